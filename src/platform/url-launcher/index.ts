@@ -1,0 +1,11 @@
+import { defineFacility } from '../facility';
+import { capacitorUrlLauncher } from './capacitor';
+import type { UrlLauncher } from './types';
+import { webUrlLauncher } from './web';
+
+export type { UrlLauncher } from './types';
+
+export const urlLauncher = defineFacility<UrlLauncher>({
+  web: () => webUrlLauncher,
+  native: () => capacitorUrlLauncher,
+});
