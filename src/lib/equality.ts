@@ -84,9 +84,8 @@ export function valueHash(value: unknown, depth = 0): number {
       break;
   }
   const obj = value as object;
-  if (hasEquals(obj) && typeof (obj as { hashCode?: () => number }).hashCode === 'function') {
-    return (obj as { hashCode: () => number }).hashCode();
-  }
+  const custom = obj as { hashCode?: () => number };
+  if (hasEquals(obj) && typeof custom.hashCode === 'function') return custom.hashCode();
   let h = hashText(obj.constructor?.name ?? 'Object');
   if (Array.isArray(obj)) {
     for (const item of obj) h = mix(h, valueHash(item, depth + 1));
