@@ -1,0 +1,16 @@
+import { defineFacility } from '../facility';
+import { capacitorFirebase } from './capacitor';
+import type { FirebaseAppHandle, FirebaseCore } from './types';
+import { createWebFirebase } from './web';
+
+export type { FirebaseAnalyticsHandle, FirebaseAppHandle, FirebaseCore } from './types';
+
+export const firebaseCore = defineFacility<FirebaseCore>({
+  web: () => createWebFirebase(),
+  native: () => capacitorFirebase,
+});
+
+/** Starts Firebase core for its default app and answers the app handle. */
+export async function initFirebase(): Promise<FirebaseAppHandle> {
+  return firebaseCore.get().initializeApp();
+}

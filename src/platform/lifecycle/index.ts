@@ -1,0 +1,11 @@
+import { defineFacility } from '../facility';
+import { capacitorLifecycle } from './capacitor';
+import type { AppLifecycle } from './types';
+import { webLifecycle } from './web';
+
+export type { AppLifecycle, LifecycleListener, LifecycleState } from './types';
+
+export const appLifecycle = defineFacility<AppLifecycle>({
+  web: () => webLifecycle,
+  native: () => capacitorLifecycle,
+});

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useContext, useState } from 'react';
+import type { ActivityConfig } from '../../definition';
+import { debugLog } from '../../frame/helpers';
+import { useCubitState } from '../../lib/useCubit';
+import { GamificationBannerView } from './GamificationBannerView';
+import { GamificationBanner, GamificationIcon } from './GamificationConfig';
+import { type GamificationCubit, GamificationShown, type GamificationState } from './GamificationCubit';
+import { GamificationCubitContext } from './GamificationCubitContext';
+import { GamificationIconView } from './GamificationIconView';
+import { GamificationWebDialog } from './GamificationWebDialog';
+import { httpsUrl } from './styles';
+
+export interface GamificationOverlayProps {
+  /** The page the overlay sits on. */
+  config: Pick<ActivityConfig, 'path'>;
+}
+
+interface ContentHandlers {
+  onGamificationBannerTap(banner: GamificationBanner): void;
+  onGamificationBannerClose(): void;
+  onGamificationIconTap(icon: GamificationIcon): void;
+}
+
+/** The content for the current state on the page at `path`, or nothing. */
+export function buildGamificationContent(
+  state: GamificationState,
+  path: string,
+  handlers: ContentHandlers,
+): ReactNode {
+  if (!(state instanceof GamificationShown)) return null;
+  const { config } = state;
+  if (!config.activityPaths.includes(path)) return null;
+  if (config.type === 'banner' && config.content instanceof GamificationBanner) {
+    const banner = config.content;
+    return (
+      <Box
+        sx={{ position: 'absolute', top: 100, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      >
+        <Box sx={{ width: '100%', pointerEvents: 'auto' }}>
+          <GamificationBannerView
+            banner={banner}
+            onTap={() => handlers.onGamificationBannerTap(banner)}
+            onClose={() => handlers.onGamificationBannerClose()}
+          />
+        </Box>
+      </Box>
+    );
+  }
+  if (config.type === 'icon' && config.content instanceof GamificationIcon) {
+    const icon = config.content;
+    return (
+      <Box sx={{ position: 'absolute', bottom: 60, left: 0, right: 0 }}>
+        <Box sx={{ width: 'fit-content', mx: 'auto', pointerEvents: 'auto' }}>
+          <GamificationIconView icon={icon} onTap={() => handlers.onGamificationIconTap(icon)} />
+        </Box>
+      </Box>
+    );
+  }
+  return null;
+}
+
+/**
+ * The page's top layer: the gamification banner or icon while the configuration lists this page.
+ * Renders nothing where no gamification state holder is provided.
+ */
+export function GamificationOverlay({ config }: GamificationOverlayProps) {
+  const cubit = useContext(GamificationCubitContext);
+  if (cubit === null) return null;
+  return <OverlayLayer cubit={cubit} path={config.path} />;
+}
+
+interface DialogState {
+  url: string;
+  open: boolean;
+}
+
+function OverlayLayer({ cubit, path }: { cubit: GamificationCubit; path: string }) {
+  const state = useCubitState(cubit);
+  const [dialog, setDialog] = useState<DialogState | null>(null);
+
+  const openGamificationWebDialog = (address: string) => {
+    const url = httpsUrl(address);
+    if (url === null) {
+      debugLog(`GamificationOverlay: refused to open a non-https address: ${address}`);
+      return;
+    }
+    setDialog({ url, open: true });
+  };
+
+  const handlers: ContentHandlers = {
+    onGamificationBannerTap(banner) {
+      cubit.hide();
+      openGamificationWebDialog(banner.url);
+    },
+    onGamificationBannerClose() {
+      cubit.hide();
+    },
+    onGamificationIconTap(icon) {
+      cubit.hide();
+      openGamificationWebDialog(icon.url);
+    },
+  };
+
+  return (
+    <>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          zIndex: (theme) => theme.zIndex.appBar + 1,
+        }}
+      >
+        {buildGamificationContent(state, path, handlers)}
+      </Box>
+      {dialog !== null && (
+        <GamificationWebDialog
+          url={dialog.url}
+          open={dialog.open}
+          onClose={() => setDialog((d) => (d === null ? null : { ...d, open: false }))}
+          onExited={() => setDialog((d) => (d?.open ? d : null))}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import Dialog from '@mui/material/Dialog';
+import { PopupWebView } from './popupWebView';
+
+export interface GamificationWebDialogProps {
+  /** An https address (the overlay refuses others before opening). */
+  url: string;
+  open: boolean;
+  onClose: () => void;
+  onExited?: () => void;
+}
+
+/** The configured address in a popup web view; the page's script closes it through "closeWebView". */
+export function GamificationWebDialog({ url, open, onClose, onExited }: GamificationWebDialogProps) {
+  const closeWebDialog = () => onClose();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      transitionDuration={100}
+      aria-label="Web page"
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            m: '65px 25px',
+            width: 'calc(100% - 50px)',
+            height: 'calc(100% - 130px)',
+            maxWidth: 'none',
+            maxHeight: 'none',
+            borderRadius: '14px',
+            overflow: 'hidden',
+          },
+        },
+      }}
+    >
+      <PopupWebView url={url} jsHandlers={[{ name: 'closeWebView', handler: closeWebDialog }]} />
+    </Dialog>
+  );
+}

@@ -1,0 +1,25 @@
+export {
+  BackgroundTickTimer,
+  type TickSource,
+  type TickSourceFactory,
+  workerTickSource,
+} from './BackgroundTickTimer';
+export {
+  GamificationBanner,
+  GamificationConfig,
+  GamificationContent,
+  GamificationIcon,
+  GamificationType,
+  IconLocation,
+  parseHexColor,
+} from './GamificationConfig';
+export {
+  createGamificationCubit,
+  GamificationCubit,
+  GamificationHidden,
+  GamificationShown,
+  GamificationState,
+} from './GamificationCubit';
+export { GamificationCubitContext, useGamificationCubit } from './GamificationCubitContext';
+export { GamificationOverlay, type GamificationOverlayProps } from './GamificationOverlay';
+export { GamificationRepository } from './GamificationRepository';
