@@ -1,0 +1,55 @@
+import * as Sentry from '@sentry/react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig, AppState } from '../definition';
+import { debugLog, setDebugPrintHook } from '../frame/helpers';
+import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRepository';
+import { navigationService } from '../frame/navigation/NavigationService';
+import { AppRoot } from '../frame/root/AppRoot';
+import { initFirebase } from '../platform/firebase';
+import { initEngagementServices } from '../services/ads';
+import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
+import { onAppLaunched } from '../services/analytics/launch';
+import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
+
+export async function startApp(config: AppConfig, state: AppState): Promise<void> {
+  setDebugPrintHook(() => {});
+  const options: Sentry.BrowserOptions = {};
+  configureErrorReporting(options, config);
+  Sentry.init(options);
+  runAppWithServices(config, state);
+  configureErrorReportingScope(Sentry.getCurrentScope(), config);
+}
+
+/** The app runner: starts the engagement services, attaches the root after them, and returns at once. */
+export function runAppWithServices(config: AppConfig, state: AppState): void {
+  void initEngagementServices(config)
+    .catch(() => undefined)
+    .then(() => runRootWidget(config, state));
+}
+
+export function runRootWidget(config: AppConfig, state: AppState): void {
+  initFirebase()
+    .then((app) => addFirebaseTracker(app))
+    .catch((error: unknown) => logFirebaseInitFailure(error));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
+      <AppRoot config={config} state={state} />
+    </LanguageRepositoryOverrideProvider>,
+  );
+  onAppLaunched(config);
+}
+
+export function addFirebaseTracker(_app: unknown): void {
+  navigationService().addInterceptor(firebaseAnalyticsTracker());
+}
+
+export function logFirebaseInitFailure(error: unknown): void {
+  debugLog('Firebase init(analytics) failed');
+  debugLog(error instanceof Error ? error.message : String(error));
+}
+
+export function readConfigOverride(config: AppConfig): AppConfig['languageRepositoryOverride'] {
+  return config.languageRepositoryOverride;
+}

@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef } from 'react';
+import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
+import { debugLog, openExternalUrl } from '../helpers';
+import { navigationService } from '../navigation/NavigationService';
+import { useNavigator, useRoute } from '../navigator/NavigatorView';
+
+/** A flat card with its picture and the title strip along its bottom edge; a tap runs `onTap`. */
+export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+  const { padding, shape, titleStyle } = tile;
+  return (
+    <Box
+      data-testid="dashboard-tile"
+      sx={{
+        boxSizing: 'border-box',
+        height: '100%',
+        pl: `${padding.left}px`,
+        pt: `${padding.top}px`,
+        pr: `${padding.right}px`,
+        pb: `${padding.bottom}px`,
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        focusRipple
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          borderRadius: `${shape.radius}px`,
+          bgcolor: argbToCss(tile.backgroundColor),
+          backgroundImage: tile.image ? `url("${import.meta.env.BASE_URL}${tile.image}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          textAlign: 'start',
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+            pointerEvents: 'none',
+          },
+        }}
+      >
+        <Box
+          sx={{
+            minHeight: 67,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: argbToCss(tile.overlayColor),
+            px: 2,
+            py: 1,
+          }}
+        >
+          <Typography
+            component="span"
+            sx={{
+              fontFamily: `${titleStyle.family}, sans-serif`,
+              fontSize: titleStyle.size,
+              fontWeight: titleStyle.weight,
+              fontStyle: 'normal',
+              color: argbToCss(titleStyle.color),
+              lineHeight: 1.2,
+              mr: 0.5,
+            }}
+          >
+            {tile.title}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** An activity tile: opens its page through the navigation service, once per pending navigation. */
+export function ActivityCardTile({ card }: { card: ActivityCard }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pending = useRef(false);
+
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        if (navigator.topRoute === route) pending.current = false;
+      }),
+    [navigator, route],
+  );
+
+  const onTap = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    let pushed = false;
+    void navigationService()
+      .navigate(card.activity, () => {
+        pushed = true;
+        void navigator.pushNamed(card.activity.path);
+      })
+      .finally(() => {
+        // A change that was pushed clears when this page shows again; one held back by an
+        // interceptor clears now, so a dropped change never leaves the tile dead.
+        if (!pushed) pending.current = false;
+      });
+  }, [card, navigator]);
+
+  return <DashboardTileView tile={card} onTap={onTap} />;
+}
+
+/** A link tile: hands its address to another app; a refusal is logged, the dashboard stays. */
+export function LinkCardTile({ card }: { card: LinkCard }) {
+  const onTap = useCallback(() => {
+    openExternalUrl(card.url).catch((error: unknown) => {
+      debugLog(error instanceof Error ? error.message : String(error));
+    });
+  }, [card]);
+  return <DashboardTileView tile={card} onTap={onTap} />;
+}

@@ -1,0 +1,196 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { ActivityConfig } from '../../definition';
+import { useCubitState } from '../../lib/useCubit';
+import { BannerSlot } from '../../services/ads';
+import { GamificationOverlay } from '../../services/gamification';
+import { showIfDue } from '../../services/rating';
+import { AppDrawerView } from '../drawer';
+import { AppIcon } from '../icons';
+import { LanguageButton } from '../language/LanguageButton';
+import { useLanguageRepositoryOverride } from '../language/languageRepository';
+import { useNavigator, useRoute } from '../navigator/NavigatorView';
+import { useAppConfig } from '../root/contexts';
+import {
+  onSearchQuery,
+  PageTopBar,
+  SearchBarCubit,
+  SearchBarCubitContext,
+  SearchCubit,
+  SearchCubitContext,
+  SearchResultsView,
+  useSearchCubit,
+} from '../search';
+import { AppThemeProvider } from '../theme/directionalTheme';
+import { type ActionContext, appBarElevation, buildActionButtons, pageActions } from './actions';
+
+export const TOOLBAR_HEIGHT = 56;
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+/** The page's banner slot: the ad strip when the page shows banners, else an empty 0 x 0 box. */
+export function buildBannerSlot(config: ActivityConfig): ReactNode {
+  if (!config.showBanner) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
+  return <BannerSlot config={config} />;
+}
+
+/** Asks the rate prompt after the frame that follows each build. */
+export function useSchedulePageRatePrompt(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => showIfDue());
+    return () => cancelAnimationFrame(frame);
+  });
+}
+
+/** Leading control: the drawer button on drawer pages, otherwise a back button when the route can go back. */
+export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean; onOpenDrawer: () => void }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const canGoBack = navigator.routesOnStack.indexOf(route) > 0;
+  if (hasDrawer) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <AppIcon icon={{ codePoint: 0xe3c7, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
+      </IconButton>
+    );
+  }
+  if (!canGoBack) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+      <AppIcon icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }} />
+    </IconButton>
+  );
+}
+
+export function PageTitle({ config }: { config: ActivityConfig }) {
+  const override = useLanguageRepositoryOverride();
+  if (override?.showLanguageButton) return <LanguageButton />;
+  return (
+    <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+      {config.title}
+    </Typography>
+  );
+}
+
+function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDrawer: () => void }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [searchBar] = useState(() => new SearchBarCubit());
+  useEffect(() => () => searchBar.close(), [searchBar]);
+  const searchCubit = useSearchCubit();
+  useCubitState(searchBar);
+  const context: ActionContext = { navigator, searchBar };
+  const barColor = theme.app?.appBar?.backgroundColor ?? theme.palette.primary.main;
+  const showLeading = config.navigationType !== 'none';
+  const hasDrawer = config.navigationType === 'drawer';
+  return (
+    <SearchBarCubitContext.Provider value={searchBar}>
+      <Box sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}>
+        <AppBar
+          position="absolute"
+          elevation={appBarElevation(barColor)}
+          sx={{ pt: TOP_INSET, bgcolor: barColor }}
+        >
+          <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
+            {showLeading && <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={onOpenDrawer} />}
+            <PageTitle config={config} />
+            {buildActionButtons(context, pageActions(config))}
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>
+          <PageTopBar
+            height={TOOLBAR_HEIGHT}
+            onSearchQuery={(query: string) => onSearchQuery(query, { config, appConfig, searchCubit })}
+          />
+        </Box>
+      </Box>
+    </SearchBarCubitContext.Provider>
+  );
+}
+
+/** The body, cross-faded with the search results in 200 ms. */
+function SearchCrossFade({ body }: { body: ReactNode }) {
+  const searchCubit = useSearchCubit();
+  const state = useCubitState(searchCubit);
+  const showResults = state.kind !== 'idle';
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Fade in={!showResults} timeout={200} easing="linear">
+        <Box sx={{ position: 'absolute', inset: 0, visibility: showResults ? 'hidden' : undefined }}>{body}</Box>
+      </Fade>
+      <Fade in={showResults} timeout={200} easing="linear" mountOnEnter unmountOnExit>
+        <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+          <SearchResultsView />
+        </Box>
+      </Fade>
+    </Box>
+  );
+}
+
+/**
+ * The common frame of a content page: theme, background, app bar with its actions, drawer, search,
+ * banner slot and the gamification overlay.
+ */
+export function PageFrame({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  const appConfig = useAppConfig();
+  const theme = config.theme ?? appConfig.appTheme;
+  const [searchCubit] = useState(() => new SearchCubit());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(() => () => searchCubit.close(), [searchCubit]);
+  useSchedulePageRatePrompt();
+  const hasDrawer = config.navigationType === 'drawer';
+  return (
+    <AppThemeProvider theme={theme}>
+      <SearchCubitContext.Provider value={searchCubit}>
+        <PageBackground config={config}>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <PageAppBar config={config} onOpenDrawer={() => setDrawerOpen(true)} />
+            <SearchCrossFade body={body} />
+            <GamificationOverlay config={config} />
+          </Box>
+          <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
+          {hasDrawer && (
+            <AppDrawerView
+              drawer={appConfig.drawer}
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+            />
+          )}
+        </PageBackground>
+      </SearchCubitContext.Provider>
+    </AppThemeProvider>
+  );
+}
+
+/** Theme background colour, and the configuration's background picture covering the page. */
+export function PageBackground({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const theme = useTheme();
+  const image = config.backgroundImage;
+  return (
+    <Box
+      role="main"
+      aria-label={config.pageName}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        backgroundImage: image ? `url("${import.meta.env.BASE_URL}${image}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

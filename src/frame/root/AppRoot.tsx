@@ -1,0 +1,84 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useMemo, useState } from 'react';
+import type { AppConfig, AppState } from '../../definition';
+import { createGamificationCubit, type GamificationCubit, GamificationCubitContext } from '../../services/gamification';
+import { setRateDialogPresenter, startRatePrompt } from '../../services/rating';
+import { chooseSupportedLocales, isRightToLeft, localeTag, platformLocales } from '../locale/supportedLocales';
+import { navigationService } from '../navigation/NavigationService';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { attachBackButtons } from '../navigator/backButtons';
+import { NavigatorView, showDialog } from '../navigator/NavigatorView';
+import { MediaStatusCubit } from '../observers/MediaStatusCubit';
+import { ErrorReportingNavigatorObserver, MediaOrientationObserver, PageTrackingObserver } from '../observers/observers';
+import { StartupGate } from '../startup/StartupGate';
+import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
+import {
+  AppConfigContext,
+  type AppLocaleInfo,
+  AppLocaleContext,
+  MediaStatusCubitContext,
+  RootCubit,
+  RootCubitContext,
+} from './contexts';
+import { buildRoutePages, buildRouteTable } from './routeTable';
+
+interface RootObjects {
+  readonly mediaStatus: MediaStatusCubit;
+  readonly rootCubit: RootCubit;
+  readonly navigator: AppNavigator;
+  readonly gamification: GamificationCubit;
+}
+
+function createRootObjects(config: AppConfig): RootObjects {
+  startRatePrompt(config);
+  const mediaStatus = new MediaStatusCubit();
+  const navigator = new AppNavigator(buildRouteTable(config), [
+    new MediaOrientationObserver(mediaStatus),
+    new ErrorReportingNavigatorObserver(),
+    new PageTrackingObserver(navigationService(), buildRoutePages(config)),
+  ]);
+  // Created at once, so its refresh runs before any page is built.
+  const gamification = createGamificationCubit(config);
+  setRateDialogPresenter((render) => showDialog(navigator, (close) => render(close)));
+  void navigator.pushNamed(config.homeRoute);
+  return { mediaStatus, rootCubit: new RootCubit(), navigator, gamification };
+}
+
+/** The root of the user interface: the app-level providers, locale, theme and the navigator. */
+export function AppRoot({ config, state: _state }: { config: AppConfig; state: AppState }) {
+  const [root] = useState(() => createRootObjects(config));
+  const localeInfo = useMemo<AppLocaleInfo>(() => {
+    const [locale] = chooseSupportedLocales(platformLocales());
+    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' };
+  }, []);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.dir = localeInfo.direction;
+    document.documentElement.lang = localeTag(localeInfo.locale);
+  }, [config.appName, localeInfo]);
+
+  useEffect(() => attachBackButtons(root.navigator), [root.navigator]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <MediaStatusCubitContext.Provider value={root.mediaStatus}>
+        <RootCubitContext.Provider value={root.rootCubit}>
+          <GamificationCubitContext.Provider value={root.gamification}>
+          <AppLocaleContext.Provider value={localeInfo}>
+            <DirectionRoot info={localeInfo}>
+              <AppThemeProvider theme={config.appTheme}>
+                <CssBaseline />
+                <NavigatorView
+                  navigator={root.navigator}
+                  wrap={(content) => <StartupGate navigator={root.navigator}>{content}</StartupGate>}
+                />
+              </AppThemeProvider>
+            </DirectionRoot>
+          </AppLocaleContext.Provider>
+          </GamificationCubitContext.Provider>
+        </RootCubitContext.Provider>
+      </MediaStatusCubitContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,44 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from '../../definition';
+import { Cubit } from '../../lib/cubit';
+import type { MediaStatusCubit } from '../observers/MediaStatusCubit';
+import type { AppLocale } from '../locale/supportedLocales';
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('useAppConfig used outside AppRoot');
+  return config;
+}
+
+export const MediaStatusCubitContext = createContext<MediaStatusCubit | null>(null);
+
+export function useMediaStatusCubit(): MediaStatusCubit {
+  const cubit = useContext(MediaStatusCubitContext);
+  if (!cubit) throw new Error('useMediaStatusCubit used outside AppRoot');
+  return cubit;
+}
+
+/** The root's own state: a constant empty state. */
+export class RootCubitState {}
+export class RootCubit extends Cubit<RootCubitState> {
+  constructor() {
+    super(new RootCubitState());
+  }
+}
+export const RootCubitContext = createContext<RootCubit | null>(null);
+
+export interface AppLocaleInfo {
+  readonly locale: AppLocale;
+  readonly direction: 'ltr' | 'rtl';
+}
+
+export const AppLocaleContext = createContext<AppLocaleInfo>({
+  locale: { languageCode: 'en', countryCode: 'US' },
+  direction: 'ltr',
+});
+
+export function useAppLocale(): AppLocaleInfo {
+  return useContext(AppLocaleContext);
+}

@@ -1,0 +1,33 @@
+import type { ActivityConfig, AppConfig } from '../../definition';
+import type { SearchCubit, SearchSource } from './SearchCubit';
+import { TagSearchInput } from './TagSearchInput';
+
+export interface SearchQueryScope {
+  /** The configuration of the page searched from. */
+  readonly config: Pick<ActivityConfig, 'searchType'>;
+  readonly appConfig: Pick<AppConfig, 'activities'>;
+  readonly searchCubit: SearchCubit;
+}
+
+/** The search source of the e-commerce search type; this app has none. */
+export function ecommerceSearchRepositoryProvider(): SearchSource {
+  throw new Error('This is ecommerceSearchRepositoryProvider stub');
+}
+
+export function searchTypeName(searchType: { readonly name: string } | string): string {
+  return typeof searchType === 'string' ? searchType : searchType.name;
+}
+
+/** A page's search callback: what the search field's text does, by the page's search type. */
+export function onSearchQuery(query: string, { config, appConfig, searchCubit }: SearchQueryScope): void {
+  switch (searchTypeName(config.searchType)) {
+    case 'activityTags':
+      void searchCubit.search(query, new TagSearchInput(appConfig.activities));
+      return;
+    case 'ecommerce':
+      ecommerceSearchRepositoryProvider();
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,57 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import * as muiLocales from '@mui/material/locale';
+import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { type AppLocaleInfo, useAppLocale } from '../root/contexts';
+import { canonicalLanguage } from '../locale/supportedLocales';
+
+const cacheLtr = createCache({ key: 'mui' });
+const cacheRtl = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  return direction === 'rtl' ? cacheRtl : cacheLtr;
+}
+
+type Localization = (typeof muiLocales)['enUS'];
+
+/** MUI's own component texts for the locale, where MUI has them. */
+function componentTexts(info: AppLocaleInfo): Localization {
+  const language = canonicalLanguage(info.locale);
+  const country = info.locale.countryCode?.toUpperCase() ?? '';
+  const table = muiLocales as unknown as Record<string, Localization>;
+  const exact = table[`${language}${country}`];
+  if (exact) return exact;
+  const anyCountry = Object.keys(table).find((key) => key.startsWith(language) && /^[a-z]{2}[A-Z]{2}$/.test(key));
+  return anyCountry ? table[anyCountry] : muiLocales.enUS;
+}
+
+const made = new WeakMap<Theme, Map<string, Theme>>();
+
+/** The theme with the app's text direction and the toolkit's texts for the chosen locale. */
+export function directionalTheme(theme: Theme, info: AppLocaleInfo): Theme {
+  let byLocale = made.get(theme);
+  if (!byLocale) {
+    byLocale = new Map();
+    made.set(theme, byLocale);
+  }
+  const key = `${info.direction}:${info.locale.languageCode}_${info.locale.countryCode ?? ''}`;
+  let result = byLocale.get(key);
+  if (!result) {
+    result = createTheme(theme, { direction: info.direction }, componentTexts(info));
+    byLocale.set(key, result);
+  }
+  return result;
+}
+
+/** Applies a (page) theme in the app's direction. */
+export function AppThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const info = useAppLocale();
+  return <ThemeProvider theme={directionalTheme(theme, info)}>{children}</ThemeProvider>;
+}
+
+export function DirectionRoot({ info, children }: { info: AppLocaleInfo; children: ReactNode }) {
+  return <CacheProvider value={emotionCacheFor(info.direction)}>{children}</CacheProvider>;
+}
