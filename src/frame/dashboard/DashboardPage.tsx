@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityCard,
+  argbToCss,
   type AppConfig,
   type DashboardActivityConfig,
   type DashboardTile,
@@ -12,7 +13,7 @@ import {
 import { useCubitState } from '../../lib/useCubit';
 import { AppDrawerView } from '../drawer';
 import { debugLog } from '../helpers';
-import { type ActionContext, appBarElevation, buildActionButtons, pageActions } from '../page/actions';
+import { type ActionContext, appBarColor, appBarElevation, buildActionButtons, pageActions } from '../page/actions';
 import { buildBannerSlot, LeadingButton, PageBackground, PageTitle, useSchedulePageRatePrompt } from '../page/PageFrame';
 import { useNavigator } from '../navigator/NavigatorView';
 import { useAppConfig } from '../root/contexts';
@@ -85,8 +86,9 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const expandedHeight = barState.kind === 'open' ? 56 : config.appBarExtent;
-  const barColor = theme.app?.appBar?.backgroundColor ?? theme.palette.primary.main;
-  const elevation = appBarElevation(barColor);
+  const barArgb = appBarColor(theme);
+  const barColor = argbToCss(barArgb);
+  const elevation = appBarElevation(barArgb);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {

@@ -79,7 +79,7 @@ describe('NavigationService.navigate', () => {
     expect(captures).toEqual([
       { error: failure, context: { exception: 'Error when navigating to GalleryActivityConfig(/photogallery_1)' } },
     ]);
-    expect(log).toEqual(['ads.intercept', 'ads.onNavigated', 'push']);
+    expect(log).toEqual(['ads.intercept', 'ads.onNavigated', 'banner.onNavigated', 'push']);
     expect(events).toHaveLength(1);
   });
 

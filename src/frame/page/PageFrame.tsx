@@ -6,14 +6,13 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { ActivityConfig } from '../../definition';
+import { type ActivityConfig, argbToCss } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
 import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
 import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
-import { LanguageButton } from '../language/LanguageButton';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 import { useAppConfig } from '../root/contexts';
@@ -28,7 +27,7 @@ import {
   useSearchCubit,
 } from '../search';
 import { AppThemeProvider } from '../theme/directionalTheme';
-import { type ActionContext, appBarElevation, buildActionButtons, pageActions } from './actions';
+import { type ActionContext, appBarColor, appBarElevation, buildActionButtons, pageActions } from './actions';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -55,7 +54,7 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
   if (hasDrawer) {
     return (
       <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <AppIcon icon={{ codePoint: 0xe3c7, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
+        <AppIcon icon={{ codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
       </IconButton>
     );
   }
@@ -69,7 +68,7 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
 
 export function PageTitle({ config }: { config: ActivityConfig }) {
   const override = useLanguageRepositoryOverride();
-  if (override?.showLanguageButton) return <LanguageButton />;
+  if (override?.showLanguageButton) return null;
   return (
     <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
       {config.title}
@@ -86,7 +85,8 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
   const searchCubit = useSearchCubit();
   useCubitState(searchBar);
   const context: ActionContext = { navigator, searchBar };
-  const barColor = theme.app?.appBar?.backgroundColor ?? theme.palette.primary.main;
+  const barArgb = appBarColor(theme);
+  const barColor = argbToCss(barArgb);
   const showLeading = config.navigationType !== 'none';
   const hasDrawer = config.navigationType === 'drawer';
   return (
@@ -94,7 +94,7 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
       <Box sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}>
         <AppBar
           position="absolute"
-          elevation={appBarElevation(barColor)}
+          elevation={appBarElevation(barArgb)}
           sx={{ pt: TOP_INSET, bgcolor: barColor }}
         >
           <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>

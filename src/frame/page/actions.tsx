@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useState } from 'react';
 import type { AppBarActionDef, IconRef } from '../../definition';
@@ -71,7 +71,7 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <AppIcon icon={materialIcon(0xe5d4)} />
+        <AppIcon icon={materialIcon(0xe404)} />
       </IconButton>
       <Menu
         open={anchor !== null}
@@ -125,11 +125,11 @@ export function pageActions(config: {
 }
 
 /** Elevation 0 when the bar's colour is translucent; otherwise the bar's default. */
-export function appBarElevation(argbOrCss: number | string | undefined): number | undefined {
-  if (argbOrCss === undefined) return undefined;
-  if (typeof argbOrCss === 'number') return (argbOrCss >>> 24) < 255 ? 0 : undefined;
-  const match = /^rgba\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*,\s*([\d.]+)\s*\)$/.exec(argbOrCss);
-  if (match) return Number(match[1]) < 1 ? 0 : undefined;
-  if (/^#[0-9a-f]{8}$/i.test(argbOrCss)) return Number.parseInt(argbOrCss.slice(7), 16) < 255 ? 0 : undefined;
-  return undefined;
+export function appBarElevation(argb: number): number | undefined {
+  return argb >>> 24 < 255 ? 0 : undefined;
+}
+
+/** The page theme's app-bar colour, or the theme's main colour when the app-bar style sets none. */
+export function appBarColor(theme: Theme): number {
+  return theme.app?.appBar?.backgroundColor ?? theme.app?.primarySurfaceColor ?? 0xff310c78;
 }

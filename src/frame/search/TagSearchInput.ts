@@ -48,7 +48,9 @@ export function matchKeys(keys: readonly string[], query: string): KeyHit[] {
   if (query.length === 0 || keys.length === 0) return [];
   let scored: { index: number; score: number }[];
   if (query.trim().length > 0) {
-    scored = new Fuse(keys, BITAP_OPTIONS).search(query).map((hit) => ({ index: hit.refIndex, score: hit.score ?? 0 }));
+    scored = new Fuse(keys, BITAP_OPTIONS)
+      .search(query)
+      .map((hit) => ({ index: hit.refIndex, score: hit.score ?? 0 }));
   } else {
     // Fuse answers a blank query with every key, unscored; a blank query is matched like any other.
     scored = [];

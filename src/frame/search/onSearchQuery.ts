@@ -14,13 +14,9 @@ export function ecommerceSearchRepositoryProvider(): SearchSource {
   throw new Error('This is ecommerceSearchRepositoryProvider stub');
 }
 
-export function searchTypeName(searchType: { readonly name: string } | string): string {
-  return typeof searchType === 'string' ? searchType : searchType.name;
-}
-
 /** A page's search callback: what the search field's text does, by the page's search type. */
 export function onSearchQuery(query: string, { config, appConfig, searchCubit }: SearchQueryScope): void {
-  switch (searchTypeName(config.searchType)) {
+  switch (config.searchType.name) {
     case 'activityTags':
       void searchCubit.search(query, new TagSearchInput(appConfig.activities));
       return;

@@ -24,7 +24,13 @@ type Answer = 'continue';
 /** A modal dialog over all pages that a tap outside does not close. */
 function blockingDialog(navigator: AppNavigator, message: string): Promise<Answer | undefined> {
   return showDialog<Answer>(navigator, (close) => (
-    <Dialog open disableEscapeKeyDown onClose={() => undefined} aria-labelledby="startup-gate-title">
+    <Dialog
+      open
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') close();
+      }}
+      aria-labelledby="startup-gate-title"
+    >
       <DialogTitle id="startup-gate-title">Tesmora Wallpapers HD</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>

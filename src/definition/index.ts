@@ -1,0 +1,14 @@
+export * from './activities';
+export * from './app';
+export * from './appConfig';
+export * from './color';
+export * from './dashboard';
+export * from './drawer';
+export * from './gallery';
+export { GALLERY_PICTURES } from './galleryPictures';
+export { gridAssetPath } from './gridAsset';
+export * from './paths';
+export * from './publisher';
+export type * from './settings';
+export * from './themes';
+export * from './types';

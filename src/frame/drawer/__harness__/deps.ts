@@ -1,0 +1,2 @@
+export * from '../../search';
+export { useCubitState as useCubitStateHack } from '../../../lib/useCubit';

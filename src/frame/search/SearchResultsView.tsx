@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent, ReactNode } from 'react';
+import { useCubitState } from '../../lib/useCubit';
+import { navigationService } from '../navigation/NavigationService';
+import { useNavigator } from '../navigator/NavigatorView';
+import { useSearchCubit } from './contexts';
+import type { SearchResultItem, SearchState } from './SearchCubit';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+const MAX_TITLE_LENGTH = 70;
+const TILE_MARKER = 'data-search-result-tile';
+
+/** A title longer than 70 characters shows as its first 69 and "...". */
+export function searchResultTitle(title: string): string {
+  return title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
+}
+
+/** One hit; a tap opens its page through the navigation service (interceptors first). */
+export function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      {...{ [TILE_MARKER]: '' }}
+      sx={height === undefined ? undefined : { height, flex: 'none' }}
+      onClick={() => navigationService().openPage(item.config, navigator)}
+    >
+      <ListItemText primary={searchResultTitle(item.config.title)} />
+    </ListItemButton>
+  );
+}
+
+/** A tap that no result row takes puts the keyboard away. */
+function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest(`[${TILE_MARKER}]`)) return;
+  const active = event.currentTarget.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <Centered>
+      <Typography variant="body1">{text}</Typography>
+    </Centered>
+  );
+}
+
+function BusyIndicator() {
+  // A 36 px ring with a 4 px stroke (thickness is relative to a 44 px box).
+  return (
+    <Centered>
+      <CircularProgress aria-label="Searching" size={36} thickness={(4 * 44) / 36} />
+    </Centered>
+  );
+}
+
+type Layout = 'page' | 'dashboard';
+
+function ResultsBody({ state, layout }: { state: SearchState; layout: Layout }) {
+  if (state.kind === 'failure') return <Message text={SEARCH_ERROR_TEXT} />;
+  if (state.isLoading && state.results.length === 0) return <BusyIndicator />;
+  if (state.results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
+  if (layout === 'page') {
+    return (
+      <List disablePadding sx={{ py: '8px', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+        {state.results.map((item) => (
+          <SearchResultTile key={item.config.path} item={item} />
+        ))}
+      </List>
+    );
+  }
+  return (
+    <List disablePadding>
+      {state.isLoading && (
+        <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress aria-label="Searching" sx={{ flex: 1, height: 1 }} />
+        </Box>
+      )}
+      {state.results.map((item) => (
+        <SearchResultTile key={item.config.path} item={item} height={80} />
+      ))}
+    </List>
+  );
+}
+
+function ResultsFrame({ layout }: { layout: Layout }) {
+  const state = useCubitState(useSearchCubit());
+  return (
+    <Box
+      data-testid="search-results"
+      onClick={dismissKeyboard}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'transparent',
+        height: layout === 'page' ? '100%' : undefined,
+        minHeight: layout === 'dashboard' ? '50vh' : undefined,
+      }}
+    >
+      <ResultsBody state={state} layout={layout} />
+    </Box>
+  );
+}
+
+/** The page frame's search results, filling the space under the app bar. */
+export function SearchResultsView() {
+  return <ResultsFrame layout="page" />;
+}
+
+/** The dashboard's search results: rows 80 tall, laid out in the dashboard's own scroll view. */
+export function DashboardSearchResults() {
+  return <ResultsFrame layout="dashboard" />;
+}
+
+export { DashboardSearchResults as buildSearchResults };
