@@ -1,0 +1,11 @@
+import { defineFacility } from '../facility';
+import { capacitorDeviceInfo } from './capacitor';
+import type { DeviceInfo } from './types';
+import { webDeviceInfo } from './web';
+
+export type { DeviceInfo, DevicePlatform } from './types';
+
+export const deviceInfo = defineFacility<DeviceInfo>({
+  web: () => webDeviceInfo,
+  native: () => capacitorDeviceInfo,
+});

@@ -1,0 +1,141 @@
+/**
+ * Ad units of the app definition, which builds them with their unit ids. The ads start-up links each to
+ * its manager or repository; from then on the units load and show their ads.
+ */
+
+import { debugLog } from '../../frame/helpers';
+import { type AdError, type InterstitialAd, mobileAds, responseInfoText } from '../../platform/ads';
+import { logAnalyticsEvent } from '../analytics';
+import { getEventReporter } from '../reporting/EventReporter';
+import { initAdsSdk } from './adsSdk';
+import type { BannerAdRepository } from './BannerAdRepository';
+import type { InterstitialAdManager } from './InterstitialAdManager';
+
+/** A unit refuses to load for this long after a failed load. */
+export const LOAD_FAILURE_BACKOFF_MS = 30000;
+
+/** An ad unit the app configuration lists. */
+export abstract class AdUnit {
+  /** Readies the unit before its network is initialised; nothing to do for AdMob units. */
+  prepare(): void {}
+
+  /** Initialises the unit's ad network; true means no further unit needs initialising. */
+  abstract initialize(): Promise<boolean>;
+}
+
+/** The AdMob kinds share one SDK initialisation. */
+export abstract class AdMobAdUnit extends AdUnit {
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  initialize(): Promise<boolean> {
+    return initAdsSdk();
+  }
+}
+
+/** A further ad network, started through the ad-network registry. */
+export abstract class AdNetworkInitializer extends AdUnit {
+  abstract initAdNetwork(): void | Promise<void>;
+}
+
+export class InterstitialAdUnit extends AdMobAdUnit {
+  private managerLink: InterstitialAdManager | undefined;
+  loaded = false;
+  loading = false;
+  loadedAd: InterstitialAd | undefined;
+  lastLoadFailureMs = 0;
+
+  /** The back link; reading it before `attach` is an error. */
+  get manager(): InterstitialAdManager {
+    if (!this.managerLink) throw new Error(`Interstitial unit ${this.adUnitId} is not attached to a manager`);
+    return this.managerLink;
+  }
+
+  attach(manager: InterstitialAdManager): void {
+    this.managerLink = manager;
+    this.load();
+  }
+
+  load(): void {
+    if (Date.now() < this.lastLoadFailureMs + LOAD_FAILURE_BACKOFF_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    mobileAds.get().loadInterstitial(
+      this.adUnitId,
+      {},
+      {
+        onLoaded: (ad) => this.onLoaded(ad),
+        onFailed: (error) => this.onLoadFailed(error),
+      },
+    );
+  }
+
+  onLoaded(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.loadedAd = ad;
+    ad.setFullScreenCallbacks({
+      onShowed: () => this.manager.onAdOpened(),
+      onDismissed: (shown) => this.onDismissed(shown),
+      onShowFailed: (shown, error) => this.onShowFailed(shown, error),
+      onImpression: (shown) => this.onImpression(shown),
+    });
+  }
+
+  onLoadFailed(_error: AdError): void {
+    this.lastLoadFailureMs = Date.now();
+    this.loaded = false;
+    this.loading = false;
+  }
+
+  show(): void {
+    if (!this.loaded || !this.loadedAd) return;
+    this.loaded = false;
+    this.loadedAd.show();
+  }
+
+  onDismissed(ad: InterstitialAd): void {
+    this.finishShow(ad);
+  }
+
+  onShowFailed(ad: InterstitialAd, _error: AdError): void {
+    this.finishShow(ad);
+  }
+
+  onImpression(ad: InterstitialAd): void {
+    void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    void getEventReporter().reportAdImpression();
+    debugLog(`Admob interstitial imp ${ad} loaded: ${responseInfoText(ad.responseInfo)}`);
+  }
+
+  /** The held page change first, then the ad goes and the next one loads. */
+  private finishShow(ad: InterstitialAd): void {
+    try {
+      this.manager.releasePendingProceed();
+    } finally {
+      ad.dispose();
+      if (this.loadedAd === ad) this.loadedAd = undefined;
+      this.load();
+    }
+  }
+}
+
+export class BannerAdUnit extends AdMobAdUnit {
+  private repositoryLink: BannerAdRepository | undefined;
+
+  /** The back link; reading it before the start-up has set it is an error. */
+  get repository(): BannerAdRepository {
+    if (!this.repositoryLink) throw new Error(`Banner unit ${this.adUnitId} is not linked to the repository`);
+    return this.repositoryLink;
+  }
+
+  link(repository: BannerAdRepository): void {
+    this.repositoryLink = repository;
+  }
+
+  onImpression(): void {
+    if (!this.repository) return;
+    void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  }
+}

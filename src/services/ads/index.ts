@@ -1,0 +1,32 @@
+export { AdNetworkRegistry, adNetworkRegistry } from './AdNetworkRegistry';
+export { ADS_INIT_TIMEOUT_MS, initAdsSdk, logAdapterStatus } from './adsSdk';
+export {
+  AdMobAdUnit,
+  AdNetworkInitializer,
+  AdUnit,
+  BannerAdUnit,
+  InterstitialAdUnit,
+  LOAD_FAILURE_BACKOFF_MS,
+} from './adUnits';
+export {
+  BANNER_PLACEMENT,
+  BannerAdRepository,
+  type BannerAdViewProps,
+  bannerAdRepository,
+  createBannerAdView,
+  hasBannerPlacement,
+  linkBannerUnit,
+} from './BannerAdRepository';
+export { BannerAdView } from './BannerAdView';
+export { BannerCubit, BannerInitial, BannerSlot, type BannerState, buildBannerContainer } from './BannerSlot';
+export {
+  hasInterstitialPlacement,
+  INTERSTITIAL_PLACEMENT,
+  InterstitialAdManager,
+  SHOW_ANSWER_TIMEOUT_MS,
+} from './InterstitialAdManager';
+export {
+  ADS_INIT_FAILURE_KEY,
+  initEngagementServices,
+  MIN_ANDROID_SYSTEM_LEVEL,
+} from './initEngagementServices';

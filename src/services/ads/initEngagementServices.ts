@@ -1,0 +1,80 @@
+import { captureFailure } from '../../app/errorReporting';
+import type { AppConfig } from '../../definition';
+import { debugPrintHook } from '../../frame/helpers';
+import { navigationService } from '../../frame/navigation/NavigationService';
+import { mobileAds } from '../../platform/ads';
+import { deviceInfo } from '../../platform/device';
+import { consentManager } from '../consent';
+import { EventReporter } from '../reporting/EventReporter';
+import { adNetworkRegistry } from './AdNetworkRegistry';
+import type { AdUnit } from './adUnits';
+import { bannerAdRepository, linkBannerUnit } from './BannerAdRepository';
+import { InterstitialAdManager } from './InterstitialAdManager';
+
+/** Android devices below this system level run without ads. */
+export const MIN_ANDROID_SYSTEM_LEVEL = 20;
+
+export const ADS_INIT_FAILURE_KEY = 'Exception in ads initialization: ';
+
+type EngagementConfig = Pick<
+  AppConfig,
+  'interstitialAdUnits' | 'bannerAdUnits' | 'adNetworkInitializers' | 'adInterval' | 'eventService'
+>;
+
+/**
+ * Starts the engagement services once per process, before the root is attached: the interstitial
+ * manager and the event reporter, consent, the mobile-ads SDK and the ad units. Never fails: an error
+ * stops the remaining steps, is reported, and the call completes normally.
+ */
+export async function initEngagementServices(config: EngagementConfig): Promise<void> {
+  try {
+    const manager = new InterstitialAdManager();
+    // The reporter makes itself the process-wide one and starts its ping.
+    new EventReporter(manager, config.eventService);
+
+    const device = deviceInfo.get();
+    const platform = device.platform();
+    if (platform === 'android') {
+      const level = await device.androidSystemLevel();
+      if (level !== undefined && level < MIN_ANDROID_SYSTEM_LEVEL) return;
+    }
+
+    const { adNetworkInitializers, bannerAdUnits, interstitialAdUnits } = config;
+    const units: AdUnit[] = [...adNetworkInitializers, ...bannerAdUnits, ...interstitialAdUnits];
+    if (platform === 'ios' && units.length > 0) await mobileAds.get().requestTrackingAuthorization();
+
+    if (units.length > 0) {
+      units[0].prepare();
+      await consentManager().requestConsent();
+    }
+
+    for (const unit of units) {
+      unit.prepare();
+      if (await unit.initialize()) break;
+    }
+
+    if (adNetworkInitializers.length > 0) {
+      const registry = adNetworkRegistry();
+      for (const network of adNetworkInitializers) registry.register(network);
+      for (const network of registry.initializers) void network.initAdNetwork();
+    }
+
+    if (interstitialAdUnits.length > 0) {
+      manager.units.push(...interstitialAdUnits);
+      navigationService().addInterceptor(manager);
+      manager.interstitialDelay = config.adInterval;
+      manager.attachUnits();
+    }
+
+    if (bannerAdUnits.length > 0) {
+      const repository = bannerAdRepository();
+      repository.units.push(...bannerAdUnits);
+      navigationService().addInterceptor(repository);
+      for (const unit of bannerAdUnits) linkBannerUnit(unit, repository);
+    }
+  } catch (error) {
+    const text = String(error);
+    void captureFailure(error, { [ADS_INIT_FAILURE_KEY]: text });
+    debugPrintHook(text);
+  }
+}

@@ -1,0 +1,22 @@
+import type { ActivityConfig } from '../../definition';
+
+export interface TestPageFields {
+  path?: string;
+  showBanner?: boolean;
+  showInterstitial?: boolean;
+  bannerPlacements?: string[];
+  interstitialPlacements?: string[];
+}
+
+/** A page configuration with the ad fields set, for the ads services' tests. */
+export function testPage(fields: TestPageFields = {}): ActivityConfig {
+  return {
+    kindName: 'GalleryActivityConfig',
+    path: '/photogallery_1641389455_177afc6d53',
+    showBanner: true,
+    showInterstitial: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    ...fields,
+  } as unknown as ActivityConfig;
+}
