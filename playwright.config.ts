@@ -28,7 +28,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node tests/e2e/serve.mjs ${port}`,
+    command: `node tests/e2e/serve.mjs ${port} dist-e2e`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -32,10 +32,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
 }
 
-export const test = base.extend({
-  page: async ({ page }, use) => {
-    // A fresh install: no stored preferences, and animations kept short.
+export interface AppFixtureOptions {
+  /** Script for the browser's test-ad stand-in; by default no interstitial loads, so page changes are not held. */
+  adsScript: Record<string, unknown>;
+}
+
+export const test = base.extend<AppFixtureOptions>({
+  adsScript: [{ failInterstitialLoad: true }, { option: true }],
+  page: async ({ page, adsScript }, use) => {
+    // A fresh install with animations kept short.
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript((script) => {
+      (window as unknown as { __adsScript?: unknown }).__adsScript = script;
+    }, adsScript);
     await use(page);
   },
 });

@@ -3,8 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve('dist');
 const port = Number(process.argv[2] ?? 4310);
+const root = resolve(process.argv[3] ?? 'dist');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,8 +20,26 @@ const types = {
   '.webp': 'image/webp',
 };
 
+/** Stand-ins for the services the app talks to: the event service, error reporting, the connectivity check. */
+function serviceAnswer(path, res) {
+  if (path === '/v3/ping/' || path === '/v3/event/') {
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end('{}');
+    return true;
+  }
+  if (path === '/generate_204') {
+    res.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+    return true;
+  }
+  if (/^\/api\/\d+\/envelope\/$/.test(path)) {
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end('{}');
+    return true;
+  }
+  return false;
+}
+
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  if (serviceAnswer(path, res)) return;
   let file = normalize(join(root, path));
   if (!file.startsWith(root)) {
     res.writeHead(403).end();

@@ -60,7 +60,7 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
   }
   if (!canGoBack) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.handleBack() || route.close()}>
       <AppIcon icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }} />
     </IconButton>
   );

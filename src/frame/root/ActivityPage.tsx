@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
-import type { AboutActivityConfig, Activity, ActivityConfig, DashboardActivityConfig } from '../../definition';
+import type {
+  AboutActivityConfig,
+  Activity,
+  ActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  WebViewActivityConfig,
+} from '../../definition';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { useAppConfig } from './contexts';
 import { matchActivityId } from './routeTable';
@@ -20,11 +27,17 @@ function PlaceholderPage({ config }: { config: ActivityConfig }) {
 type PageBuilder = (config: ActivityConfig) => React.ReactNode;
 
 const AboutPage = lazy(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const GalleryPage = lazy(() =>
+  import('../../pages/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })),
+);
+const WebPage = lazy(() => import('../../pages/web/WebPage').then((m) => ({ default: m.WebPage })));
 
 /** Page builders by activity type id; pages other than the dashboard load on demand. */
 const pageBuilders: Record<string, PageBuilder> = {
   dashboard_activity: (config) => <DashboardPage config={config as DashboardActivityConfig} />,
   about_activity: (config) => <AboutPage config={config as AboutActivityConfig} />,
+  gallery_activity: (config) => <GalleryPage config={config as GalleryActivityConfig} />,
+  web_view_activity: (config) => <WebPage config={config as WebViewActivityConfig} />,
 };
 
 /** Builds the page of an activity's kind from the app's current definition of that activity. */
@@ -32,5 +45,9 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const current = config.activities.find((candidate) => matchActivityId(candidate, activity)) ?? activity;
   const build = pageBuilders[current.typeId];
-  return <Suspense fallback={null}>{build ? build(current.config) : <PlaceholderPage config={current.config} />}</Suspense>;
+  return (
+    <Suspense fallback={null}>
+      {build ? build(current.config) : <PlaceholderPage config={current.config} />}
+    </Suspense>
+  );
 }

@@ -38,6 +38,8 @@ export function PageTopBar({
       data-testid="page-top-bar"
       sx={{
         position: 'relative',
+        // Above the app bar it lies over.
+        zIndex: theme.zIndex.appBar + 1,
         width: '100%',
         height,
         pointerEvents: 'none',

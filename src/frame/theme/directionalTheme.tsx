@@ -3,13 +3,14 @@ import { CacheProvider } from '@emotion/react';
 import * as muiLocales from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { type AppLocaleInfo, useAppLocale } from '../root/contexts';
 import { canonicalLanguage } from '../locale/supportedLocales';
 
 const cacheLtr = createCache({ key: 'mui' });
-const cacheRtl = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// No `prefixer` from the stylis package here: it does not match Emotion's own stylis copy and crashes
+// on `::placeholder` rules (every MUI text input).
+const cacheRtl = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   return direction === 'rtl' ? cacheRtl : cacheLtr;

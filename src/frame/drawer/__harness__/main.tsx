@@ -13,7 +13,12 @@ import { AppIcon } from '../../icons';
 import { AppNavigator } from '../../navigator/AppNavigator';
 import { NavigatorView } from '../../navigator/NavigatorView';
 import { AppLocaleContext } from '../../root/contexts';
-import { AppThemeProvider, DirectionRoot } from '../../theme/directionalTheme';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppThemeProvider } from '../../theme/directionalTheme';
+const rtlCache = createCache({ key: 'hrtl', stylisPlugins: [rtlPlugin] });
+const ltrCache = createCache({ key: 'hltr' });
 import {
   OpenSearchBar,
   onSearchQuery,
@@ -76,8 +81,8 @@ void navigator.pushNamed('/');
 const info = { locale: { languageCode: direction === 'rtl' ? 'ar' : 'en', countryCode: undefined }, direction } as const;
 createRoot(document.getElementById('root')!).render(
   <AppLocaleContext.Provider value={info as never}>
-    <DirectionRoot info={info as never}>
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <NavigatorView navigator={navigator} />
-    </DirectionRoot>
+    </CacheProvider>
   </AppLocaleContext.Provider>,
 );

@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+const page = await ctx.newPage();
+await page.goto(`http://127.0.0.1:4410/?dir=ltr`, { waitUntil: 'domcontentloaded' });
+await page.waitForTimeout(1000);
+console.log(await page.evaluate(() => { const e = document.elementFromPoint(5, 400); return e.outerHTML.slice(0, 300) + ' | ' + JSON.stringify(e.getBoundingClientRect()); }));
+const sa = await page.evaluate(() => [...document.querySelectorAll('div')].filter(d => getComputedStyle(d).position==='fixed').map(d => d.className + ' ' + JSON.stringify(d.getBoundingClientRect())).join('\n'));
+console.log(sa);
+await browser.close();

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, locale: 'ar-EG' });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('ERR', e.stack.slice(0, 300)));
+await page.addInitScript(() => { window.__adsScript = { failInterstitialLoad: true }; });
+await page.goto('http://127.0.0.1:4431/', { waitUntil: 'domcontentloaded' });
+await page.waitForTimeout(3000);
+await page.screenshot({ path: '/tmp/shots/app-rtl.png' });
+console.log(await page.evaluate(() => document.querySelectorAll('section').length));
+await browser.close();
