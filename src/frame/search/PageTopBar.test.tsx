@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 /** A page holding the top bar, pushed over a home page. */
-function renderTopBar(direction: 'ltr' | 'rtl' = 'ltr') {
+function renderTopBar(direction: 'ltr' | 'rtl' = 'ltr', overHome = true) {
   const cubit = new SearchBarCubit();
   const onSearchQuery = vi.fn<(query: string) => void>();
   const navigator = new AppNavigator(
@@ -31,7 +31,7 @@ function renderTopBar(direction: 'ltr' | 'rtl' = 'ltr') {
       ],
     ]),
   );
-  void navigator.pushNamed('/home');
+  if (overHome) void navigator.pushNamed('/home');
   void navigator.pushNamed('/page');
   render(<NavigatorView navigator={navigator} />);
   const input = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
@@ -85,6 +85,17 @@ describe('PageTopBar', () => {
     const { back, routeNames } = renderTopBar();
     expect(back()).toBe(true);
     expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('on the first page, takes the back press only while the bar is open', () => {
+    const { navigator, open, back, cubit } = renderTopBar('ltr', false);
+    expect(navigator.takesBack()).toBe(false);
+    open();
+    expect(navigator.takesBack()).toBe(true);
+    expect(back()).toBe(true);
+    expect(cubit.state.kind).toBe('closed');
+    expect(navigator.takesBack()).toBe(false);
+    expect(back()).toBe(false);
   });
 
   it('hands every edit to the search callback', () => {

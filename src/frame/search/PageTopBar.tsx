@@ -32,7 +32,9 @@ export function PageTopBar({
   const state = useCubitState(cubit);
   const theme = useTheme();
   const onBack = useCallback(() => handleBackWithSearchBar(cubit, state), [cubit, state]);
-  useBackHandler(onBack, true);
+  // With the bar closed the handler would only drop a focus the field no longer has, so it is
+  // registered while the bar is open: the route then takes a back press only when it must.
+  useBackHandler(onBack, state.kind === 'open');
   return (
     <Box
       data-testid="page-top-bar"

@@ -1,2 +1,0 @@
-export * from '../../search';
-export { useCubitState as useCubitStateHack } from '../../../lib/useCubit';
