@@ -23,4 +23,8 @@ export const settings = {
   get connectivityCheckUrl() {
     return read('VITE_CONNECTIVITY_CHECK_URL');
   },
+  /** Address of the privacy-policy web page; empty means the definition's own address. */
+  get privacyPolicyUrl() {
+    return read('VITE_PRIVACY_POLICY_URL');
+  },
 };

@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityCard,
-  argbToCss,
   type AppConfig,
+  argbToCss,
   type DashboardActivityConfig,
   type DashboardTile,
   LinkCard,
@@ -13,9 +13,21 @@ import {
 import { useCubitState } from '../../lib/useCubit';
 import { AppDrawerView } from '../drawer';
 import { debugLog } from '../helpers';
-import { type ActionContext, appBarColor, appBarElevation, buildActionButtons, pageActions } from '../page/actions';
-import { buildBannerSlot, LeadingButton, PageBackground, PageTitle, useSchedulePageRatePrompt } from '../page/PageFrame';
 import { useNavigator } from '../navigator/NavigatorView';
+import {
+  type ActionContext,
+  appBarColor,
+  appBarElevation,
+  buildActionButtons,
+  pageActions,
+} from '../page/actions';
+import {
+  buildBannerSlot,
+  LeadingButton,
+  PageBackground,
+  PageTitle,
+  useSchedulePageRatePrompt,
+} from '../page/PageFrame';
 import { useAppConfig } from '../root/contexts';
 import {
   DashboardSearchResults,
@@ -35,7 +47,10 @@ import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
  * The layout's tiles in layout order, resolved once and kept with the configuration. An entry that
  * names no activity or no card is skipped and logged.
  */
-export function resolveLayoutPages(config: DashboardActivityConfig, appConfig: AppConfig): readonly DashboardTile[] {
+export function resolveLayoutPages(
+  config: DashboardActivityConfig,
+  appConfig: AppConfig,
+): readonly DashboardTile[] {
   if (config.layoutTiles.length > 0) return config.layoutTiles;
   const tiles: DashboardTile[] = [];
   for (const entry of config.layout) {

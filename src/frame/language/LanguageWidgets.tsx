@@ -93,7 +93,13 @@ export function LanguageSelector() {
   return <LanguageDropDown key={dropDownKey} store={store} languages={languages.value} />;
 }
 
-function LanguageDropDown({ store, languages }: { store: LanguageStore; languages: readonly LanguageEntry[] }) {
+function LanguageDropDown({
+  store,
+  languages,
+}: {
+  store: LanguageStore;
+  languages: readonly LanguageEntry[];
+}) {
   useSelectedLanguage(store);
   useAsyncValue(store.currentLanguage);
   useAsyncValue(store.languageList);
@@ -121,7 +127,16 @@ function LanguageDropDown({ store, languages }: { store: LanguageStore; language
 /** "Language:" above the drop-down. */
 export function LanguageRow() {
   return (
-    <Box sx={{ pt: '16px', px: '16px', pb: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Box
+      sx={{
+        pt: '16px',
+        px: '16px',
+        pb: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <Box sx={{ height: 8 }} />
       <Typography variant="subtitle1">Language:</Typography>
       <Box sx={{ height: 8 }} />

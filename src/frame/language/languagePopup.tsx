@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import { showDialog } from '../navigator/NavigatorView';
-import { type LanguageStore, LanguageStoreScope } from './languageRepository';
-import { type ClipGeometry, languagePopupPath, toSvgPath } from './languagePopupClipper';
 import { LanguageBadge, LanguagePanel, usePopupColor } from './LanguageWidgets';
+import { type ClipGeometry, languagePopupPath, toSvgPath } from './languagePopupClipper';
+import { type LanguageStore, LanguageStoreScope } from './languageRepository';
 
 /** Opens the language popup over the page, anchored on `button`, reading the same providers as the bar. */
 export function showLanguagePopup(navigator: AppNavigator, button: HTMLElement, store: LanguageStore): void {
@@ -45,23 +45,24 @@ function measure(area: HTMLElement, button: HTMLElement): Placement {
 }
 
 function LanguagePopup({ button, onClose }: { button: HTMLElement; onClose: () => void }) {
-  const areaRef = useRef<HTMLDivElement>(null);
+  // The area mounts inside the modal's portal after this component, hence a callback ref.
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const color = usePopupColor();
 
   useLayoutEffect(() => {
-    const area = areaRef.current;
     if (!area) return;
     const update = () => setPlacement(measure(area, button));
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
-  }, [button]);
+  }, [area, button]);
 
   return (
     <Modal open onClose={onClose} aria-label="Language">
       <Box
-        ref={areaRef}
+        ref={setArea}
+        data-language-popup
         sx={{
           position: 'fixed',
           top: 'env(safe-area-inset-top, 0px)',

@@ -43,7 +43,10 @@ export function languagePopupPath(g: ClipGeometry): PathCommand[] {
     { op: 'L', x: tabRight, y: top },
   ];
   if (tabRight < right) {
-    path.push({ op: 'L', x: right - REACH, y: top }, { op: 'Q', cx: right, cy: top, x: right, y: top + REACH });
+    path.push(
+      { op: 'L', x: right - REACH, y: top },
+      { op: 'Q', cx: right, cy: top, x: right, y: top + REACH },
+    );
   }
   path.push(
     { op: 'L', x: right, y: bottom - REACH },

@@ -144,7 +144,12 @@ export class LanguageStore {
   close(): void {
     this.stopWatching();
     this.selectedLanguage.state.close();
-    for (const cubit of [this.currentLanguage, this.availableLanguages, this.languageList, this.selectedLanguage]) {
+    for (const cubit of [
+      this.currentLanguage,
+      this.availableLanguages,
+      this.languageList,
+      this.selectedLanguage,
+    ]) {
       cubit.close();
     }
   }

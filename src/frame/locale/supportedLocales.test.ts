@@ -27,7 +27,9 @@ describe('chooseSupportedLocales', () => {
 
   it('holds the registry table with only iw leading into the right-to-left set', () => {
     expect(DEPRECATED_LANGUAGE_SUBTAGS.size).toBe(78);
-    const intoRtl = [...DEPRECATED_LANGUAGE_SUBTAGS].filter(([, to]) => ['ar', 'fa', 'he', 'ps', 'ur'].includes(to));
+    const intoRtl = [...DEPRECATED_LANGUAGE_SUBTAGS].filter(([, to]) =>
+      ['ar', 'fa', 'he', 'ps', 'ur'].includes(to),
+    );
     expect(intoRtl).toEqual([['iw', 'he']]);
     expect(DEPRECATED_LANGUAGE_SUBTAGS.get('mo')).toBe('ro');
   });

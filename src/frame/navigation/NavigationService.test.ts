@@ -77,7 +77,10 @@ describe('NavigationService.navigate', () => {
     service.addInterceptor(recorder(log, 'banner'));
     await service.navigate(gallery, () => log.push('push'));
     expect(captures).toEqual([
-      { error: failure, context: { exception: 'Error when navigating to GalleryActivityConfig(/photogallery_1)' } },
+      {
+        error: failure,
+        context: { exception: 'Error when navigating to GalleryActivityConfig(/photogallery_1)' },
+      },
     ]);
     expect(log).toEqual(['ads.intercept', 'ads.onNavigated', 'banner.onNavigated', 'push']);
     expect(events).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppRoute, AppNavigator, type NavigatorObserver } from './AppNavigator';
+import { AppNavigator, type AppRoute, type NavigatorObserver } from './AppNavigator';
 import { attachBrowserBack } from './backButtons';
 
 function setup() {

@@ -38,7 +38,13 @@ function useStack(navigator: AppNavigator): readonly AppRoute[] {
  * Shows the navigator's stack. Covered page routes stay mounted (hidden and inert) so they keep
  * their state; dialog and popup routes show over the page below them.
  */
-export function NavigatorView({ navigator, wrap }: { navigator: AppNavigator; wrap?: (child: ReactNode) => ReactNode }) {
+export function NavigatorView({
+  navigator,
+  wrap,
+}: {
+  navigator: AppNavigator;
+  wrap?: (child: ReactNode) => ReactNode;
+}) {
   const stack = useStack(navigator);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -75,7 +81,9 @@ export function NavigatorView({ navigator, wrap }: { navigator: AppNavigator; wr
       })}
     </>
   );
-  return <NavigatorContext.Provider value={navigator}>{wrap ? wrap(content) : content}</NavigatorContext.Provider>;
+  return (
+    <NavigatorContext.Provider value={navigator}>{wrap ? wrap(content) : content}</NavigatorContext.Provider>
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
 import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
+import { LanguageButton } from '../language/LanguageButton';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 import { useAppConfig } from '../root/contexts';
@@ -60,7 +61,12 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
   }
   if (!canGoBack) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.handleBack() || route.close()}>
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Back"
+      onClick={() => route.handleBack() || route.close()}
+    >
       <AppIcon icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }} />
     </IconButton>
   );
@@ -68,7 +74,7 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
 
 export function PageTitle({ config }: { config: ActivityConfig }) {
   const override = useLanguageRepositoryOverride();
-  if (override?.showLanguageButton) return null;
+  if (override?.showLanguageButton) return <LanguageButton />;
   return (
     <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
       {config.title}
@@ -91,7 +97,9 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
   const hasDrawer = config.navigationType === 'drawer';
   return (
     <SearchBarCubitContext.Provider value={searchBar}>
-      <Box sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}>
+      <Box
+        sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
+      >
         <AppBar
           position="absolute"
           elevation={appBarElevation(barArgb)}
@@ -122,7 +130,9 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <Fade in={!showResults} timeout={200} easing="linear">
-        <Box sx={{ position: 'absolute', inset: 0, visibility: showResults ? 'hidden' : undefined }}>{body}</Box>
+        <Box sx={{ position: 'absolute', inset: 0, visibility: showResults ? 'hidden' : undefined }}>
+          {body}
+        </Box>
       </Fade>
       <Fade in={showResults} timeout={200} easing="linear" mountOnEnter unmountOnExit>
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>

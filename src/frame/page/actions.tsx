@@ -79,7 +79,9 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { p: '8px', bgcolor: theme.palette.background.paper, overflow: 'visible' } } }}
+        slotProps={{
+          paper: { sx: { p: '8px', bgcolor: theme.palette.background.paper, overflow: 'visible' } },
+        }}
       >
         {actions.map((action) => (
           <MenuItem

@@ -1,21 +1,34 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig, AppState } from '../../definition';
-import { createGamificationCubit, type GamificationCubit, GamificationCubitContext } from '../../services/gamification';
+import {
+  createGamificationCubit,
+  type GamificationCubit,
+  GamificationCubitContext,
+} from '../../services/gamification';
 import { setRateDialogPresenter, startRatePrompt } from '../../services/rating';
-import { chooseSupportedLocales, isRightToLeft, localeTag, platformLocales } from '../locale/supportedLocales';
+import {
+  chooseSupportedLocales,
+  isRightToLeft,
+  localeTag,
+  platformLocales,
+} from '../locale/supportedLocales';
 import { navigationService } from '../navigation/NavigationService';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { attachBackButtons } from '../navigator/backButtons';
 import { NavigatorView, showDialog } from '../navigator/NavigatorView';
 import { MediaStatusCubit } from '../observers/MediaStatusCubit';
-import { ErrorReportingNavigatorObserver, MediaOrientationObserver, PageTrackingObserver } from '../observers/observers';
+import {
+  ErrorReportingNavigatorObserver,
+  MediaOrientationObserver,
+  PageTrackingObserver,
+} from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
 import {
   AppConfigContext,
-  type AppLocaleInfo,
   AppLocaleContext,
+  type AppLocaleInfo,
   MediaStatusCubitContext,
   RootCubit,
   RootCubitContext,
@@ -65,17 +78,17 @@ export function AppRoot({ config, state: _state }: { config: AppConfig; state: A
       <MediaStatusCubitContext.Provider value={root.mediaStatus}>
         <RootCubitContext.Provider value={root.rootCubit}>
           <GamificationCubitContext.Provider value={root.gamification}>
-          <AppLocaleContext.Provider value={localeInfo}>
-            <DirectionRoot info={localeInfo}>
-              <AppThemeProvider theme={config.appTheme}>
-                <CssBaseline />
-                <NavigatorView
-                  navigator={root.navigator}
-                  wrap={(content) => <StartupGate navigator={root.navigator}>{content}</StartupGate>}
-                />
-              </AppThemeProvider>
-            </DirectionRoot>
-          </AppLocaleContext.Provider>
+            <AppLocaleContext.Provider value={localeInfo}>
+              <DirectionRoot info={localeInfo}>
+                <AppThemeProvider theme={config.appTheme}>
+                  <CssBaseline />
+                  <NavigatorView
+                    navigator={root.navigator}
+                    wrap={(content) => <StartupGate navigator={root.navigator}>{content}</StartupGate>}
+                  />
+                </AppThemeProvider>
+              </DirectionRoot>
+            </AppLocaleContext.Provider>
           </GamificationCubitContext.Provider>
         </RootCubitContext.Provider>
       </MediaStatusCubitContext.Provider>

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../../definition';
 import { Cubit } from '../../lib/cubit';
-import type { MediaStatusCubit } from '../observers/MediaStatusCubit';
 import type { AppLocale } from '../locale/supportedLocales';
+import type { MediaStatusCubit } from '../observers/MediaStatusCubit';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 

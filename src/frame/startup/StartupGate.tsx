@@ -47,7 +47,11 @@ function exitApp(): void {
   else window.close();
 }
 
-async function onState(state: StartupGateState, navigator: AppNavigator, cubit: StartupGateCubit): Promise<void> {
+async function onState(
+  state: StartupGateState,
+  navigator: AppNavigator,
+  cubit: StartupGateCubit,
+): Promise<void> {
   if (state.kind === 'exitPrompt') {
     const answer = await blockingDialog(navigator, 'This app cannot be used right now.');
     if (answer === undefined) exitApp();

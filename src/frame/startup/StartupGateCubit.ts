@@ -15,7 +15,8 @@ export class StartupGateReturnPrompt {
   readonly kind = 'returnPrompt';
 }
 
-export type StartupGateState = StartupGateInitial | StartupGateOpen | StartupGateExitPrompt | StartupGateReturnPrompt;
+export type StartupGateState =
+  StartupGateInitial | StartupGateOpen | StartupGateExitPrompt | StartupGateReturnPrompt;
 
 /** Held by the gate's state holder; nothing reads it. */
 export class StartupGateSource {}

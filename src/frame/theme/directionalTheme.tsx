@@ -4,8 +4,8 @@ import * as muiLocales from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { type AppLocaleInfo, useAppLocale } from '../root/contexts';
 import { canonicalLanguage } from '../locale/supportedLocales';
+import { type AppLocaleInfo, useAppLocale } from '../root/contexts';
 
 const cacheLtr = createCache({ key: 'mui' });
 // No `prefixer` from the stylis package here: it does not match Emotion's own stylis copy and crashes
@@ -25,7 +25,9 @@ function componentTexts(info: AppLocaleInfo): Localization {
   const table = muiLocales as unknown as Record<string, Localization>;
   const exact = table[`${language}${country}`];
   if (exact) return exact;
-  const anyCountry = Object.keys(table).find((key) => key.startsWith(language) && /^[a-z]{2}[A-Z]{2}$/.test(key));
+  const anyCountry = Object.keys(table).find(
+    (key) => key.startsWith(language) && /^[a-z]{2}[A-Z]{2}$/.test(key),
+  );
   return anyCountry ? table[anyCountry] : muiLocales.enUS;
 }
 
