@@ -1,0 +1,283 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
+import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
+import { buildBannerSlot, LeadingButton } from '../../../frame/page/PageFrame';
+import { useCubitState } from '../../../lib/useCubit';
+import { platformName } from '../../../platform/facility';
+import { CropController } from '../../wallpaper/CropController';
+import { CropScreen } from '../../wallpaper/CropScreen';
+import { containedSize, type Size } from '../../wallpaper/cropArea';
+import { WallpaperCropCubit } from '../../wallpaper/WallpaperCropCubit';
+import { WallpaperCubit } from '../../wallpaper/WallpaperCubit';
+import { showWallpaperLocationDialog } from '../../wallpaper/WallpaperLocationDialog';
+import {
+  onCropStateChanged,
+  onWallpaperStateChanged,
+  type WallpaperFlowContext,
+} from '../../wallpaper/wallpaperListeners';
+import { type HeroSource, viewTransitionStarter } from './heroFlight';
+import { ViewerPageController } from './pageController';
+import { Spinner } from './Spinner';
+import { shareOriginRect, sharePicture } from './sharePicture';
+import { ViewerPager } from './ViewerPager';
+import { buildViewerButtons } from './viewerButtons';
+import { ViewerMessageBar, ViewerMessenger } from './viewerMessages';
+import { zoomToCover } from './zoom';
+import './heroFlight.css';
+import { useElementSize } from './useElementSize';
+
+const HERO_NAME = 'viewer-hero';
+const FLIGHT_MS = 300;
+
+export interface ImageViewerPageProps {
+  readonly items: readonly GalleryItem[];
+  readonly startIndex: number;
+  readonly config: GalleryActivityConfig;
+  /** The grid cell the picture flies from, when it was found on screen. */
+  readonly hero?: HeroSource;
+}
+
+interface ViewerObjects {
+  readonly pageController: ViewerPageController;
+  readonly cropController: CropController;
+  readonly cropCubit: WallpaperCropCubit;
+  readonly wallpaperCubit: WallpaperCubit;
+  readonly messenger: ViewerMessenger;
+}
+
+type FlightPhase = 'from' | 'to' | 'none';
+
+/**
+ * The picture's flight from its grid cell into the viewer: a copy of the cell's picture moves from
+ * the cell's rectangle to the picture's place in the viewer while the viewer fades in, by a view
+ * transition where the browser has them and by a plain transition where it does not.
+ */
+function useHeroFlight(hero: HeroSource | undefined, bodySize: Size | undefined): FlightPhase {
+  const [phase, setPhase] = useState<FlightPhase>(hero ? 'from' : 'none');
+  const ready = phase === 'from' && bodySize !== undefined;
+  useLayoutEffect(() => {
+    if (!ready) return;
+    let ended = false;
+    const land = () => {
+      if (ended) return;
+      ended = true;
+      setPhase('none');
+    };
+    const safety = setTimeout(land, FLIGHT_MS * 4);
+    const start = viewTransitionStarter();
+    let frame = 0;
+    if (start) {
+      start(() => flushSync(() => setPhase('to'))).finished.then(land, land);
+    } else {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          setPhase('to');
+          setTimeout(land, FLIGHT_MS);
+        });
+      });
+    }
+    return () => {
+      clearTimeout(safety);
+      cancelAnimationFrame(frame);
+    };
+  }, [ready]);
+  return phase;
+}
+
+function HeroPicture({ hero, target, phase }: { hero: HeroSource; target: Size; phase: 'from' | 'to' }) {
+  const fitted = hero.aspect ? containedSize({ width: hero.aspect, height: 1 }, target) : target;
+  const rect =
+    phase === 'from'
+      ? hero.rect
+      : {
+          left: (target.width - fitted.width) / 2,
+          top: (target.height - fitted.height) / 2,
+          width: fitted.width,
+          height: fitted.height,
+        };
+  const plain = !viewTransitionStarter();
+  return (
+    <img
+      src={hero.src}
+      alt=""
+      aria-hidden
+      style={{
+        position: 'fixed',
+        zIndex: 2,
+        pointerEvents: 'none',
+        ...rect,
+        objectFit: 'cover',
+        viewTransitionName: HERO_NAME,
+        transition: plain ? `all ${FLIGHT_MS}ms ease-in-out` : undefined,
+      }}
+    />
+  );
+}
+
+/** The full-screen pager over the gallery's pictures, with its crop mode for setting a wallpaper. */
+export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewerPageProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const [objects] = useState<ViewerObjects>(() => ({
+    pageController: new ViewerPageController(startIndex),
+    cropController: new CropController(),
+    cropCubit: new WallpaperCropCubit(),
+    wallpaperCubit: new WallpaperCubit(),
+    messenger: new ViewerMessenger(),
+  }));
+  const { pageController, cropController, cropCubit, wallpaperCubit, messenger } = objects;
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const cropState = useCubitState(cropCubit);
+  const message = useCubitState(messenger);
+  const mounted = useRef(true);
+  const [measureBody, bodySize] = useElementSize();
+  const flight = useHeroFlight(hero, bodySize);
+  const flying = flight !== 'none';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      cropCubit.close();
+      wallpaperCubit.close();
+      messenger.close();
+    },
+    [cropCubit, wallpaperCubit, messenger],
+  );
+
+  const isMounted = useCallback(() => mounted.current && route.isActive, [route]);
+
+  useEffect(() => {
+    const context: WallpaperFlowContext = {
+      navigator,
+      wallpaperCubit,
+      messenger,
+      isMounted,
+      askLocation: showWallpaperLocationDialog,
+    };
+    const stopCrop = cropCubit.subscribe((state) => void onCropStateChanged(context, state));
+    const stopWallpaper = wallpaperCubit.subscribe((state) => onWallpaperStateChanged(context, state));
+    return () => {
+      stopCrop();
+      stopWallpaper();
+    };
+  }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted]);
+
+  const item = items[currentIndex] ?? items[0];
+  const bannerSlot = buildBannerSlot(config);
+
+  if (cropState.kind === 'ready') {
+    return (
+      <ViewerFrame>
+        <ViewerMessageBar messenger={messenger} />
+        <CropScreen
+          title={item.title}
+          bytes={cropState.bytes}
+          controller={cropController}
+          cropCubit={cropCubit}
+          bannerSlot={bannerSlot}
+        />
+      </ViewerFrame>
+    );
+  }
+
+  const background = controlsVisible ? theme.palette.background.default : '#000000';
+  const showControls = controlsVisible && !flying;
+
+  return (
+    <ViewerFrame>
+      <Box
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
+      >
+        <Box
+          ref={measureBody}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            opacity: flight === 'from' ? 0 : 1,
+            transition: viewTransitionStarter() ? undefined : `opacity ${FLIGHT_MS}ms`,
+          }}
+        >
+          {bodySize && bodySize.width > 0 && (
+            <ViewerPager
+              items={items}
+              controller={pageController}
+              size={bodySize}
+              background={background}
+              onIndexChanged={setCurrentIndex}
+              onTap={() => setControlsVisible((visible) => !visible)}
+              onZoomedOut={() => setControlsVisible(true)}
+            />
+          )}
+          {showControls && (
+            <AppBar position="absolute" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+              <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
+                <LeadingButton hasDrawer={false} onOpenDrawer={() => {}} />
+                <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+                  {item.title}
+                </Typography>
+              </Toolbar>
+            </AppBar>
+          )}
+          {showControls &&
+            buildViewerButtons({
+              onZoom: () => {
+                const swiper = pageController.swiper;
+                if (swiper) zoomToCover(swiper);
+                setControlsVisible(false);
+              },
+              onShare: (button) =>
+                void sharePicture({
+                  navigator,
+                  items,
+                  pageController,
+                  isMounted,
+                  origin: shareOriginRect(button),
+                }),
+              lifted: message !== null,
+              onSetWallpaper:
+                platformName() === 'ios' ? undefined : () => void cropCubit.downloadForWallpaper(item.image),
+            })}
+          {cropState.kind === 'busy' && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                placeItems: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <Spinner aria-label="Working" />
+            </Box>
+          )}
+          <ViewerMessageBar messenger={messenger} contained />
+        </Box>
+        <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
+      </Box>
+      {hero && flight !== 'none' && bodySize && <HeroPicture hero={hero} target={bodySize} phase={flight} />}
+    </ViewerFrame>
+  );
+}
+
+function ViewerFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box role="main" aria-label="Image viewer" sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import 'swiper/css/zoom';
+import type { GalleryItem } from '../../../definition';
+import { AppIcon } from '../../../frame/icons';
+import { assetUrl } from '../../../platform/files';
+import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
+import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
+import { Spinner } from './Spinner';
+import { toggleZoom } from './zoom';
+
+/** How long a tap waits for a second one before it counts as a single tap. */
+const DOUBLE_TAP_MS = 300;
+/** Each page is 1.1 times the screen's width: a gap of a tenth of it shows between two pictures. */
+const PAGE_GAP_FRACTION = 0.1;
+
+export interface ViewerPagerProps {
+  readonly items: readonly GalleryItem[];
+  readonly controller: ViewerPageController;
+  /** The size of one page: the pager's box. */
+  readonly size: Size;
+  readonly background: string;
+  readonly onIndexChanged: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomedOut: () => void;
+}
+
+function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
+  const [natural, setNatural] = useState<Size | undefined>();
+  const [failed, setFailed] = useState(false);
+  const shown = natural ? containedSize(natural, size) : undefined;
+  const cover = natural ? coverRatio(natural, size) : 2;
+  const imageStyle: CSSProperties = shown
+    ? { width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' }
+    : { opacity: 0 };
+  return (
+    <>
+      <div className="swiper-zoom-container" data-swiper-zoom={2 * cover} data-cover-ratio={cover}>
+        <img
+          src={assetUrl(item.image)}
+          alt={item.title}
+          draggable={false}
+          decoding="async"
+          style={imageStyle}
+          onLoad={(event) => {
+            const img = event.currentTarget;
+            setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+          }}
+          onError={() => setFailed(true)}
+        />
+      </div>
+      {!natural && !failed && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Spinner aria-label={`Loading ${item.title}`} />
+        </Box>
+      )}
+      {failed && (
+        <Box
+          role="img"
+          aria-label={`${item.title} could not be loaded`}
+          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'error.main' }}
+        >
+          <AppIcon icon={{ codePoint: 57911, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** The horizontal pager of pictures with pinch and double-tap zoom; only the pages near the one shown exist. */
+export const ViewerPager = memo(ViewerPagerView, (a, b) => {
+  // The callbacks are read through a ref, so new ones need no new pager.
+  return (
+    a.items === b.items &&
+    a.controller === b.controller &&
+    a.size.width === b.size.width &&
+    a.size.height === b.size.height &&
+    a.background === b.background
+  );
+});
+
+function ViewerPagerView(props: ViewerPagerProps) {
+  const { items, controller, size, background } = props;
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [startPage] = useState(() => controller.startPage);
+  const lastIndex = useRef(startPage);
+
+  useEffect(
+    () => () => {
+      clearTimeout(tapTimer.current);
+    },
+    [],
+  );
+
+  const onTranslate = (swiper: SwiperClass, translate: number) => {
+    controller.page = pageAtTranslate(translate, swiper.snapGrid);
+    const index = Math.min(Math.max(currentPageIndex(controller) ?? 0, 0), items.length - 1);
+    if (index !== lastIndex.current) {
+      lastIndex.current = index;
+      callbacks.current.onIndexChanged(index);
+    }
+  };
+
+  return (
+    <Swiper
+      modules={[Virtual, Zoom]}
+      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
+      zoom={{ enabled: true, minRatio: 1, maxRatio: 4, toggle: false }}
+      initialSlide={startPage}
+      spaceBetween={size.width * PAGE_GAP_FRACTION}
+      style={{ width: '100%', height: '100%', background }}
+      tag="section"
+      aria-label="Pictures"
+      onSwiper={(swiper) => {
+        controller.attach(swiper);
+        controller.page = startPage;
+      }}
+      onDestroy={(swiper) => controller.detach(swiper)}
+      onSetTranslate={onTranslate}
+      onTap={() => {
+        if (tapTimer.current !== undefined) {
+          clearTimeout(tapTimer.current);
+          tapTimer.current = undefined;
+          return;
+        }
+        tapTimer.current = setTimeout(() => {
+          tapTimer.current = undefined;
+          callbacks.current.onTap();
+        }, DOUBLE_TAP_MS);
+      }}
+      onDoubleTap={(swiper, event) => {
+        clearTimeout(tapTimer.current);
+        tapTimer.current = undefined;
+        toggleZoom(swiper, event as PointerEvent);
+      }}
+      onZoomChange={(_swiper, scale) => {
+        if (scale === 1) callbacks.current.onZoomedOut();
+      }}
+    >
+      {items.map((item, index) => (
+        <SwiperSlide key={item.image} virtualIndex={index}>
+          <ViewerSlide item={item} size={size} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

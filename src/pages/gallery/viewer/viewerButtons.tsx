@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import type { IconRef } from '../../../definition';
+import { AppIcon } from '../../../frame/icons';
+
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+});
+
+export interface ViewerButtonsProps {
+  readonly onZoom: () => void;
+  readonly onShare: (button: HTMLElement) => void;
+  /** Absent on iOS, where the button is not shown. */
+  readonly onSetWallpaper?: () => void;
+  /** Lifts the column over a snack bar at the bottom. */
+  readonly lifted?: boolean;
+}
+
+const SNACK_BAR_SPACE = 64;
+
+/** The floating buttons, top to bottom in the bottom-right corner: zoom, share, "SET AS WALLPAPER". */
+export function buildViewerButtons({
+  onZoom,
+  onShare,
+  onSetWallpaper,
+  lifted,
+}: ViewerButtonsProps): ReactNode {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16 + (lifted ? SNACK_BAR_SPACE : 0),
+        transition: 'bottom 250ms',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 2,
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
+        <AppIcon icon={materialIcon(59135)} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" onClick={(event) => onShare(event.currentTarget)}>
+        <AppIcon icon={materialIcon(58771)} />
+      </Fab>
+      {onSetWallpaper && (
+        // Laid out right to left in every locale: the icon stands to the right of the label.
+        <Fab
+          dir="rtl"
+          variant="extended"
+          color="secondary"
+          onClick={onSetWallpaper}
+          sx={{ gap: 1, cursor: 'pointer' }}
+        >
+          <AppIcon icon={materialIcon(59082)} />
+          SET AS WALLPAPER
+        </Fab>
+      )}
+    </Box>
+  );
+}

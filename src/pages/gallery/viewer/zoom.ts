@@ -1,0 +1,50 @@
+import type { Swiper } from 'swiper';
+
+const CONTAINER = '.swiper-zoom-container';
+
+function activeSlide(swiper: Swiper): HTMLElement | undefined {
+  const active = swiper.slidesEl?.querySelector<HTMLElement>(`.${swiper.params.slideActiveClass}`);
+  return active ?? swiper.slides[swiper.activeIndex];
+}
+
+/** The cover ratio a slide's zoom container was given: scale over the contained size that fills the page. */
+function coverRatioOf(container: Element): number {
+  const ratio = Number(container.getAttribute('data-cover-ratio'));
+  return ratio > 1.01 ? ratio : 2;
+}
+
+/**
+ * Zooms the page on screen so its picture covers the page, centred on `point` (page coordinates)
+ * or on the page's middle. The zoom module zooms to a container's own maximum, so the maximum is
+ * lowered to the cover ratio for this one step.
+ */
+export function zoomToCover(swiper: Swiper, point?: { pageX: number; pageY: number }): void {
+  const slide = activeSlide(swiper);
+  const container = slide?.querySelector(CONTAINER);
+  const target = container?.querySelector('img');
+  if (!slide || !container || !target) return;
+  // Starts from the contained scale, so the zoom is not measured from an earlier touch.
+  if (!point) swiper.zoom.out();
+  const box = slide.getBoundingClientRect();
+  const at = point ?? {
+    pageX: box.left + box.width / 2 + window.scrollX,
+    pageY: box.top + box.height / 2 + window.scrollY,
+  };
+  const maximum = container.getAttribute('data-swiper-zoom');
+  container.setAttribute('data-swiper-zoom', String(coverRatioOf(container)));
+  try {
+    (swiper.zoom.in as unknown as (event: { target: Element; pageX: number; pageY: number }) => void)({
+      target,
+      ...at,
+    });
+  } finally {
+    if (maximum === null) container.removeAttribute('data-swiper-zoom');
+    else container.setAttribute('data-swiper-zoom', maximum);
+  }
+}
+
+/** Double tap: back to the contained scale when zoomed, else to the cover scale at the tapped point. */
+export function toggleZoom(swiper: Swiper, event: { pageX: number; pageY: number }): void {
+  if (swiper.zoom.scale !== 1) swiper.zoom.out();
+  else zoomToCover(swiper, event);
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrintHook } from '../../frame/helpers';
+import { AssetNetworkError, type TemporaryFiles } from '../../platform/files';
+import type { Area } from './cropArea';
+import type { ImageCropper } from './imageCropper';
+import {
+  WallpaperCropBusy,
+  WallpaperCropCubit,
+  type WallpaperCropDependencies,
+  WallpaperCropDone,
+  WallpaperCropFailed,
+  WallpaperCropIdle,
+  WallpaperCropReady,
+  type WallpaperCropState,
+} from './WallpaperCropCubit';
+
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
+const AREA: Area = { x: 1, y: 2, width: 3, height: 4 };
+const GENERIC = 'An error has occurred while trying to set wallpaper.';
+
+function memoryFiles(
+  directory: string | null = '/cache',
+): TemporaryFiles & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    async directoryPath() {
+      return directory ?? undefined;
+    },
+    async writeFile(path, bytes) {
+      files.set(path, bytes);
+    },
+    async readFile(path) {
+      const bytes = files.get(path);
+      if (!bytes) throw new Error(`No such file: ${path}`);
+      return bytes;
+    },
+  };
+}
+
+function setUp(overrides: Partial<WallpaperCropDependencies> = {}) {
+  const crops: { bytes: Uint8Array; area: Area }[] = [];
+  const cropper: ImageCropper = {
+    async crop(bytes, area) {
+      crops.push({ bytes, area });
+      return PNG;
+    },
+  };
+  const files = memoryFiles();
+  const cubit = new WallpaperCropCubit({ readAsset: async () => PICTURE, cropper, files, ...overrides });
+  const states: WallpaperCropState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states, crops, files };
+}
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  setDebugPrintHook((message) => printed.push(message));
+});
+afterEach(() => setDebugPrintHook(() => {}));
+
+describe('WallpaperCropCubit', () => {
+  it('starts idle, then reads the picture for the crop screen', async () => {
+    const read: string[] = [];
+    const { cubit, states } = setUp({
+      readAsset: async (path) => {
+        read.push(path);
+        return PICTURE;
+      },
+    });
+    expect(cubit.state).toEqual(new WallpaperCropIdle());
+    await cubit.downloadForWallpaper('downloaded_assets/g/file_1.jpg');
+    expect(read).toEqual(['downloaded_assets/g/file_1.jpg']);
+    expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropReady(PICTURE)]);
+  });
+
+  it.each<[string, Error, string]>([
+    [
+      'a network failure',
+      new AssetNetworkError('a.jpg', new TypeError('Failed to fetch')),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    ['any other failure', new Error('Unable to load asset: "a.jpg" (404)'), GENERIC],
+  ])('reports %s while reading', async (_name, failure, message) => {
+    const { cubit, states } = setUp({
+      readAsset: async () => {
+        throw failure;
+      },
+    });
+    await cubit.downloadForWallpaper('a.jpg');
+    expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailed(message)]);
+    expect(printed).toEqual([String(failure)]);
+  });
+
+  it('closes the crop screen back to the pager', async () => {
+    const { cubit, states } = setUp();
+    await cubit.downloadForWallpaper('a.jpg');
+    cubit.closeCrop();
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'idle']);
+  });
+
+  it('crops the area and saves the PNG as cropped_image.jpg in the temporary directory', async () => {
+    const { cubit, states, crops, files } = setUp();
+    await cubit.downloadForWallpaper('a.jpg');
+    await cubit.cropAndSave(PICTURE, AREA);
+    expect(crops).toEqual([{ bytes: PICTURE, area: AREA }]);
+    expect(files.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
+    const done = states.at(-1);
+    expect(done).toBeInstanceOf(WallpaperCropDone);
+    expect((done as WallpaperCropDone).file.path).toBe('/cache/cropped_image.jpg');
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
+  });
+
+  it('replaces the file on a second crop, and a second save is a new state', async () => {
+    let next = 0;
+    const outputs = [new Uint8Array([1]), new Uint8Array([2])];
+    const { cubit, states, files } = setUp({ cropper: { crop: async () => outputs[next++] } });
+    await cubit.cropAndSave(PICTURE, AREA);
+    await cubit.cropAndSave(PICTURE, AREA);
+    expect(files.files.get('/cache/cropped_image.jpg')).toEqual(new Uint8Array([2]));
+    expect(states.filter((s) => s.kind === 'done')).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<WallpaperCropDependencies>, string]>([
+    [
+      'the crop fails',
+      {
+        cropper: {
+          crop: async () => {
+            throw new Error('decode failed');
+          },
+        },
+      },
+      'Error: decode failed',
+    ],
+    [
+      'there is no temporary directory',
+      { files: memoryFiles(null) },
+      'Error: Unable to get temporary directory',
+    ],
+    [
+      'the write fails',
+      {
+        files: {
+          ...memoryFiles(),
+          writeFile: async () => {
+            throw new Error('disk full');
+          },
+        },
+      },
+      'Error: disk full',
+    ],
+  ])('ends in the failure message, not in progress, when %s', async (_name, overrides, print) => {
+    const { cubit, states } = setUp(overrides);
+    await cubit.cropAndSave(PICTURE, AREA);
+    expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailed(GENERIC)]);
+    expect(printed).toEqual([print]);
+  });
+
+  it('drops a read that the close button overtook', async () => {
+    let finishRead: (bytes: Uint8Array) => void = () => {};
+    const { cubit, states } = setUp({ readAsset: () => new Promise((resolve) => (finishRead = resolve)) });
+    const reading = cubit.downloadForWallpaper('a.jpg');
+    cubit.closeCrop();
+    finishRead(PICTURE);
+    await reading;
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'idle']);
+  });
+
+  it('starts over from a failure or a finished crop', async () => {
+    let fail = true;
+    const { cubit, states } = setUp({
+      readAsset: async () => {
+        if (fail) throw new Error('once');
+        return PICTURE;
+      },
+    });
+    await cubit.downloadForWallpaper('a.jpg');
+    fail = false;
+    await cubit.downloadForWallpaper('a.jpg');
+    await cubit.cropAndSave(PICTURE, AREA);
+    await cubit.downloadForWallpaper('a.jpg');
+    expect(states.map((s) => s.kind)).toEqual([
+      'busy',
+      'failed',
+      'busy',
+      'ready',
+      'busy',
+      'done',
+      'busy',
+      'ready',
+    ]);
+  });
+
+  it('compares read pictures byte by byte', () => {
+    expect(new WallpaperCropReady(new Uint8Array([1, 2]))).toEqual(
+      new WallpaperCropReady(new Uint8Array([1, 2])),
+    );
+    expect(
+      new WallpaperCropReady(new Uint8Array([1, 2])).equals(new WallpaperCropReady(new Uint8Array([1, 2]))),
+    ).toBe(true);
+    expect(
+      new WallpaperCropReady(new Uint8Array([1, 2])).equals(new WallpaperCropReady(new Uint8Array([1, 3]))),
+    ).toBe(false);
+    expect(
+      new WallpaperCropReady(new Uint8Array([1])).equals(new WallpaperCropReady(new Uint8Array([1, 0]))),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import { debugPrintHook } from '../../frame/helpers';
+import { Cubit } from '../../lib/cubit';
+import {
+  AssetNetworkError,
+  readAsset,
+  requireTemporaryDirectory,
+  type TemporaryFiles,
+  temporaryFiles,
+} from '../../platform/files';
+import type { Area } from './cropArea';
+import { type ImageCropper, workerImageCropper } from './imageCropper';
+import { SavedFile } from './SavedFile';
+
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+export const DOWNLOAD_NETWORK_ERROR_TEXT =
+  'Could not download the wallpaper. Please, check the internet connection.';
+export const WALLPAPER_FAILED_TEXT = 'An error has occurred while trying to set wallpaper.';
+
+export class WallpaperCropIdle {
+  readonly kind = 'idle';
+}
+
+/** Reading or cropping under way. */
+export class WallpaperCropBusy {
+  readonly kind = 'busy';
+}
+
+/** The picture is read: the crop screen shows it. */
+export class WallpaperCropReady {
+  readonly kind = 'ready';
+  constructor(readonly bytes: Uint8Array) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof WallpaperCropReady)) return false;
+    if (other.bytes === this.bytes) return true;
+    if (other.bytes.length !== this.bytes.length) return false;
+    for (let i = 0; i < this.bytes.length; i++) if (other.bytes[i] !== this.bytes[i]) return false;
+    return true;
+  }
+}
+
+/** The cropped picture is saved; the location dialog opens. */
+export class WallpaperCropDone {
+  readonly kind = 'done';
+  constructor(readonly file: SavedFile) {}
+}
+
+export class WallpaperCropFailed {
+  readonly kind = 'failed';
+  constructor(readonly message: string) {}
+}
+
+export type WallpaperCropState =
+  WallpaperCropIdle | WallpaperCropBusy | WallpaperCropReady | WallpaperCropDone | WallpaperCropFailed;
+
+export interface WallpaperCropDependencies {
+  /** Reads a shipped picture's bytes. */
+  readonly readAsset: (assetPath: string) => Promise<Uint8Array>;
+  readonly cropper: ImageCropper;
+  readonly files: TemporaryFiles;
+}
+
+const defaultDependencies = (): WallpaperCropDependencies => ({
+  readAsset,
+  cropper: workerImageCropper,
+  files: temporaryFiles.get(),
+});
+
+/**
+ * Reads the picture for the crop screen, crops it and saves the result as the temporary file that
+ * the wallpaper plug-in is handed. A newer step supersedes an older one still under way.
+ */
+export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
+  private readonly dependencies: WallpaperCropDependencies;
+  private run = 0;
+
+  constructor(dependencies?: Partial<WallpaperCropDependencies>) {
+    super(new WallpaperCropIdle());
+    this.dependencies = { ...defaultDependencies(), ...dependencies };
+  }
+
+  /** "SET AS WALLPAPER": reads the picture for the crop screen. */
+  async downloadForWallpaper(image: string): Promise<void> {
+    const run = this.begin();
+    try {
+      const bytes = await this.dependencies.readAsset(image);
+      if (run === this.run) this.emit(new WallpaperCropReady(bytes));
+    } catch (error) {
+      if (run === this.run) {
+        this.emit(
+          new WallpaperCropFailed(
+            error instanceof AssetNetworkError ? DOWNLOAD_NETWORK_ERROR_TEXT : WALLPAPER_FAILED_TEXT,
+          ),
+        );
+      }
+      debugPrintHook(String(error));
+    }
+  }
+
+  /** The crop screen's close button: back to the pager. */
+  closeCrop(): void {
+    this.run++;
+    this.emit(new WallpaperCropIdle());
+  }
+
+  /** "Crop and set as wallpaper": cuts `area` (picture pixels) out of `bytes` and saves it. */
+  async cropAndSave(bytes: Uint8Array, area: Area): Promise<void> {
+    const run = this.begin();
+    try {
+      const png = await this.dependencies.cropper.crop(bytes, area);
+      if (run !== this.run) return;
+      await this.saveCroppedImage(png, run);
+    } catch (error) {
+      if (run === this.run) this.emit(new WallpaperCropFailed(WALLPAPER_FAILED_TEXT));
+      debugPrintHook(String(error));
+    }
+  }
+
+  /** Writes the cropped bytes to "cropped_image.jpg" in the temporary directory, replacing it. */
+  async saveCroppedImage(bytes: Uint8Array, run = this.run): Promise<void> {
+    const directory = await requireTemporaryDirectory(this.dependencies.files);
+    const path = `${directory}/${CROPPED_FILE_NAME}`;
+    await this.dependencies.files.writeFile(path, bytes);
+    if (run === this.run) this.emit(new WallpaperCropDone(new SavedFile(path)));
+  }
+
+  private begin(): number {
+    this.run++;
+    this.emit(new WallpaperCropBusy());
+    return this.run;
+  }
+}

@@ -1,0 +1,19 @@
+/** Where a wallpaper goes. */
+export const WallpaperLocation = {
+  homeScreen: 'homeScreen',
+  lockScreen: 'lockScreen',
+  both: 'both',
+} as const;
+
+export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
+
+export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
+  WallpaperLocation.homeScreen,
+  WallpaperLocation.lockScreen,
+  WallpaperLocation.both,
+];
+
+/** "WallpaperLocation.homeScreen" and so on. */
+export function printWallpaperLocation(location: unknown): string {
+  return `WallpaperLocation.${String(location)}`;
+}

@@ -1,0 +1,12 @@
+import { defineFacility } from '../facility';
+import { capacitorTemporaryFiles } from './capacitor';
+import type { TemporaryFiles } from './types';
+import { webTemporaryFiles } from './web';
+
+export { AssetNetworkError, assetUrl, readAsset } from './assets';
+export { baseName, NO_TEMPORARY_DIRECTORY, requireTemporaryDirectory, type TemporaryFiles } from './types';
+
+export const temporaryFiles = defineFacility<TemporaryFiles>({
+  web: () => webTemporaryFiles,
+  native: () => capacitorTemporaryFiles,
+});

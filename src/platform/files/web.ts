@@ -1,0 +1,33 @@
+import { hasIndexedDb, keyValueStore } from './indexedDb';
+import type { TemporaryFiles } from './types';
+
+/** Where the browser's temporary files live: a name space of our own, not a real directory. */
+export const WEB_TEMPORARY_DIRECTORY = '/temporary';
+
+const store = keyValueStore<Blob>('tesmora-temporary-files');
+
+function checkPath(path: string): void {
+  if (!path.startsWith(`${WEB_TEMPORARY_DIRECTORY}/`) || path.includes('/../')) {
+    throw new Error(`Not a temporary file: ${path}`);
+  }
+}
+
+/**
+ * Browser temporary directory: browsers give pages no file system, so the files are kept in
+ * IndexedDB under their full path. There is no directory when the browser has no IndexedDB.
+ */
+export const webTemporaryFiles = {
+  async directoryPath() {
+    return hasIndexedDb() ? WEB_TEMPORARY_DIRECTORY : undefined;
+  },
+  async writeFile(path: string, bytes: Uint8Array) {
+    checkPath(path);
+    await store.put(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  },
+  async readFile(path: string) {
+    checkPath(path);
+    const blob = await store.get(path);
+    if (!blob) throw new Error(`No such file: ${path}`);
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+} satisfies TemporaryFiles;

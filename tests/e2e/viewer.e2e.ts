@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+
+interface StoredWallpaper {
+  readonly size: number;
+  readonly type: string;
+}
+type StoredWallpapers = { home?: StoredWallpaper; lock?: StoredWallpaper };
+
+async function openGallery(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+}
+
+/** Opens the viewer from the grid cell at `index` (the cell carrying that shared-element tag). */
+async function openViewer(page: Page, index: number, title: string): Promise<void> {
+  await openGallery(page);
+  await visibleRoute(page).locator(`[data-hero-tag="${index}"]`).click();
+  await expect(viewer(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+function viewer(page: Page) {
+  return visibleRoute(page).getByRole('main', { name: 'Image viewer' });
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await viewer(page).getByRole('region', { name: 'Pictures' }).boundingBox();
+  if (!box) throw new Error('No pager on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.09), y);
+  await page.mouse.up();
+}
+
+async function storedWallpapers(page: Page): Promise<StoredWallpapers> {
+  return page.evaluate(() =>
+    (window as unknown as { __wallpapers: () => Promise<StoredWallpapers> }).__wallpapers(),
+  );
+}
+
+/** Width and height of the picture the browser stand-in holds for a location. */
+async function storedPictureSize(
+  page: Page,
+  location: 'home' | 'lock',
+): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tesmora-wallpapers');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const stored = await new Promise<{ blob: Blob }>((resolve, reject) => {
+      const request = db.transaction('tesmora-wallpapers').objectStore('tesmora-wallpapers').get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const bitmap = await createImageBitmap(stored.blob);
+    return { width: bitmap.width, height: bitmap.height };
+  }, location);
+}
+
+async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both'): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: location }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+}
+
+test('the sixth grid cell opens the viewer on its picture, and a swipe moves to the next one', async ({
+  page,
+}) => {
+  await openViewer(page, 5, 'Tes (32)');
+  await expect(viewer(page).getByRole('img', { name: 'Tes (32)', exact: true })).toBeVisible();
+  await swipeLeft(page);
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (31)' })).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+});
+
+test('a tap hides the controls and a second one brings them back', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  const pager = viewer(page).getByRole('region', { name: 'Pictures' });
+  await pager.click({ position: { x: 200, y: 400 } });
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeHidden();
+  await pager.click({ position: { x: 200, y: 400 } });
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('the zoom button hides the controls, and zooming out by a double tap brings them back', async ({
+  page,
+}) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
+  await expect(viewer(page).locator('.swiper-slide-zoomed')).toHaveCount(1);
+  await viewer(page)
+    .getByRole('region', { name: 'Pictures' })
+    .dblclick({ position: { x: 200, y: 400 } });
+  await expect(viewer(page).locator('.swiper-slide-zoomed')).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('sharing the first picture hands over file_1656230271278.jpg and closes "Sharing"', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  const download = page.waitForEvent('download').catch(() => undefined);
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __lastSharedFile?: string }).__lastSharedFile))
+    .toBe('file_1656230271278.jpg');
+  const file = await download;
+  if (file) expect(file.suggestedFilename()).toBe('file_1656230271278.jpg');
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+});
+
+test('"Home screen" sets the cropped picture, as PNG, for the home screen only', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await cropAndChoose(page, 'Home screen');
+  const stored = await storedWallpapers(page);
+  expect(stored.home?.type).toBe('image/png');
+  expect(stored.home?.size).toBeGreaterThan(1000);
+  expect(stored.lock).toBeUndefined();
+  // The untouched crop area: the largest one of the screen's proportions.
+  const screen = page.viewportSize();
+  const picture = await storedPictureSize(page, 'home');
+  expect(picture.width / picture.height).toBeCloseTo((screen?.width ?? 1) / (screen?.height ?? 1), 2);
+  // The crop screen is gone: the pager is back.
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+});
+
+test('"Both" sets the cropped picture for both screens, and a reload still knows them', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await cropAndChoose(page, 'Both');
+  expect(await storedWallpapers(page)).toMatchObject({
+    home: { type: 'image/png' },
+    lock: { type: 'image/png' },
+  });
+  await openViewer(page, 0, 'Tes (11)');
+  expect(await storedWallpapers(page)).toMatchObject({
+    home: { type: 'image/png' },
+    lock: { type: 'image/png' },
+  });
+});
+
+test('the crop screen closes back to the pager without a message', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Close' }).click();
+  await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await storedWallpapers(page)).toEqual({});
+});
+
+test('the back step leaves the viewer from the crop screen too', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+});
