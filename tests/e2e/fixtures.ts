@@ -6,20 +6,29 @@ export const WEB_PATH = '/website_1652270917_8b38d97ef6';
 
 export interface AnalyticsCall {
   readonly method: string;
-  readonly args: unknown[];
+  readonly args: Readonly<Record<string, unknown>> | undefined;
+  /** When the stand-in took the call (ms since the epoch). */
+  readonly time: number;
 }
 
 /** Analytics calls the browser stand-in recorded, in order. */
 export async function analyticsCalls(page: Page): Promise<AnalyticsCall[]> {
-  return page.evaluate(() => (window as unknown as { __analyticsCalls?: AnalyticsCall[] }).__analyticsCalls ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __analyticsCalls?: AnalyticsCall[] }).__analyticsCalls ?? [],
+  );
 }
 
 /** Names of the analytics events logged so far, in order. */
-export async function analyticsEvents(page: Page): Promise<{ name: string; params: Record<string, string> }[]> {
+export async function analyticsEvents(
+  page: Page,
+): Promise<{ name: string; params: Record<string, string> }[]> {
   const calls = await analyticsCalls(page);
   return calls
-    .filter((call) => call.method === 'logEvent')
-    .map((call) => ({ name: String(call.args[0]), params: (call.args[1] ?? {}) as Record<string, string> }));
+    .filter((call) => call.method === 'logEventWithParameters')
+    .map((call) => ({
+      name: String(call.args?.eventId),
+      params: (call.args?.parameters ?? {}) as Record<string, string>,
+    }));
 }
 
 /** The page route on screen (covered routes stay mounted but hidden). */

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
+import { failOnUncaughtErrors } from './pageErrors';
+
+const TILES = [
+  'Tesmora Wallpapers',
+  'Tesmora Live Wallpapers (ad)',
+  'Tesmora Ringtones (ad)',
+  'Tesmora Nature Sounds (ad)',
+  'Tesmora Photo Frames (ad)',
+  'More apps',
+];
+const MORE_APPS_URL = 'https://play.google.com/store/apps/dev?id=6482093517740261958';
+
+failOnUncaughtErrors();
+
+function dashboard(page: Page) {
+  return visibleRoute(page).getByRole('main', { name: 'Dashboard page' });
+}
+
+function drawer(page: Page) {
+  return page.getByRole('dialog', { name: 'Navigation menu' });
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+async function searchFor(page: Page, query: string): Promise<void> {
+  const field = dashboard(page).getByRole('textbox', { name: 'Search' });
+  await field.fill(query);
+}
+
+test('the dashboard shows its title and the six tiles in layout order', async ({ page }) => {
+  await openApp(page);
+  await expect(dashboard(page).getByRole('heading', { name: 'Wallpapers', level: 1 })).toBeVisible();
+  const tiles = dashboard(page).getByTestId('dashboard-tile');
+  await expect(tiles).toHaveText(TILES);
+  // The gallery card and every link card span both columns.
+  const widths = await tiles.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+  const pageWidth = await page.evaluate(() => document.documentElement.clientWidth);
+  for (const width of widths) expect(width).toBeGreaterThan(pageWidth * 0.9);
+});
+
+test('search finds pages by keyword, says when nothing matches, and back closes the bar', async ({
+  page,
+}) => {
+  await openApp(page);
+  const main = dashboard(page);
+  const results = main.getByTestId('search-results');
+  await main.getByRole('button', { name: 'Search' }).first().click();
+  await expect(main.getByRole('textbox', { name: 'Search' })).toBeFocused();
+
+  await searchFor(page, 'gallery');
+  await expect(results.getByRole('button')).toHaveText(['Tesmora Wallpapers']);
+  await expect(main.getByTestId('dashboard-tile').first()).toBeHidden();
+
+  await searchFor(page, 'qqzzxv');
+  await expect(results.getByText('No matches found')).toBeVisible();
+  await expect(results.getByRole('button')).toHaveCount(0);
+
+  // Back closes the open search bar instead of leaving the page.
+  await page.goBack();
+  await expect(main.getByTestId('search-panel')).toHaveAttribute('data-open', 'false');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+  await expect(results).toHaveCount(0);
+  await expect(main.getByTestId('dashboard-tile')).toHaveCount(TILES.length);
+  await expect(main.getByTestId('dashboard-tile').first()).toBeVisible();
+});
+
+test('the drawer lists its entries and opens the gallery and the privacy-policy page', async ({ page }) => {
+  await openApp(page);
+  await openDrawer(page);
+  await expect(drawer(page)).toMatchAriaSnapshot(`
+    - dialog "Navigation menu":
+      - /children: equal
+      - banner:
+        - paragraph: Tesmora
+        - paragraph
+      - list:
+        - /children: equal
+        - button "Wallpapers"
+        - separator
+        - button "Tesmora Wallpapers"
+        - button "Privacy policy"
+      - separator
+      - list:
+        - /children: equal
+        - button "About"
+  `);
+
+  // Back closes the drawer and stays on the page.
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+
+  // The gallery has the same drawer.
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Privacy policy' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', WEB_PATH);
+  await expect(visibleRoute(page).getByRole('heading', { name: 'Privacy policy', level: 1 })).toBeVisible();
+});
+
+test('"More apps" hands the store address to the URL launcher', async ({ page, context }) => {
+  context.on('page', (popup) => void popup.close());
+  await openApp(page);
+  const tile = dashboard(page).getByRole('button', { name: 'More apps' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__launchedUrls ?? []).map((launch) => launch.url)))
+    .toEqual([MORE_APPS_URL]);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+});
+
+test.describe('with an Arabic device locale', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the dashboard runs right to left and the drawer opens from the right', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+
+    // The drawer button stands at the start edge: the right.
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('No viewport');
+    const button = await visibleRoute(page)
+      .getByRole('button', { name: 'Open navigation menu' })
+      .boundingBox();
+    expect(button?.x).toBeGreaterThan(viewport.width / 2);
+
+    await openDrawer(page);
+    const paper = await drawer(page).boundingBox();
+    if (!paper) throw new Error('The drawer has no box');
+    expect(Math.abs(paper.x + paper.width - viewport.width)).toBeLessThanOrEqual(1);
+    expect(paper.x).toBeGreaterThan(0);
+
+    await drawer(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  });
+});
