@@ -1,7 +1,7 @@
 // Serves the built app (dist/) on 127.0.0.1 for the browser tests, with the single-page fallback.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const port = Number(process.argv[2] ?? 4310);
 const root = resolve(process.argv[3] ?? 'dist');
@@ -37,9 +37,25 @@ function serviceAnswer(path, res) {
   return false;
 }
 
+const testPages = resolve('tests/e2e/pages');
+
+/** The web page's test pages (tests/e2e/pages/), under /e2e-pages/. */
+function testPageAnswer(path, res) {
+  if (!path.startsWith('/e2e-pages/')) return false;
+  const page = normalize(join(testPages, path.slice('/e2e-pages/'.length)));
+  if (!page.startsWith(testPages + sep) || !existsSync(page) || statSync(page).isDirectory()) {
+    res.writeHead(404).end();
+    return true;
+  }
+  res.writeHead(200, { 'content-type': types[extname(page).toLowerCase()] ?? 'application/octet-stream' });
+  createReadStream(page).pipe(res);
+  return true;
+}
+
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   if (serviceAnswer(path, res)) return;
+  if (testPageAnswer(path, res)) return;
   let file = normalize(join(root, path));
   if (!file.startsWith(root)) {
     res.writeHead(403).end();

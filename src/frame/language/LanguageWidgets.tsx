@@ -33,7 +33,7 @@ function WatchSelected({ store }: { store: LanguageStore }) {
 /** The language icon, or a small spinner while the current language loads. */
 export function LanguageIcon({ inAppBar }: { inAppBar: boolean }) {
   const store = useLanguageStore();
-  const current = useAsyncValue(store.currentLanguage);
+  const current = useAsyncValue(store.currentLanguageProvider);
   const theme = useTheme();
   const popupColor = usePopupColor();
   if (current.status === 'loading') {
@@ -75,7 +75,7 @@ export function LanguageBadge({ inAppBar }: { inAppBar: boolean }) {
 export function LanguageSelector() {
   const store = useLanguageStore();
   const dropDownKey = useId();
-  const languages = useAsyncValue(store.availableLanguages);
+  const languages = useAsyncValue(store.availableLanguagesProvider);
   if (languages.status === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -86,7 +86,7 @@ export function LanguageSelector() {
   if (languages.status === 'error') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button onClick={() => store.availableLanguages.refresh()}>Try load again</Button>
+        <Button onClick={() => store.availableLanguagesProvider.refresh()}>Try load again</Button>
       </Box>
     );
   }
@@ -101,10 +101,11 @@ function LanguageDropDown({
   languages: readonly LanguageEntry[];
 }) {
   useSelectedLanguage(store);
-  useAsyncValue(store.currentLanguage);
-  useAsyncValue(store.languageList);
+  useAsyncValue(store.currentLanguageProvider);
+  useAsyncValue(store.languageListNotifierProvider);
   const onPicked = () => {
-    if (store.languageList.requireValue() !== undefined) store.languageList.update((list) => [...list]);
+    if (store.languageListNotifierProvider.requireValue() !== undefined)
+      store.languageListNotifierProvider.update((list) => [...list]);
   };
   return (
     <Select

@@ -6,7 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import { showDialog } from '../navigator/NavigatorView';
 import { LanguageBadge, LanguagePanel, usePopupColor } from './LanguageWidgets';
-import { type ClipGeometry, languagePopupPath, toSvgPath } from './languagePopupClipper';
+import { LanguagePopupClipper, toSvgPath } from './languagePopupClipper';
 import { type LanguageStore, LanguageStoreScope } from './languageRepository';
 
 /** Opens the language popup over the page, anchored on `button`, reading the same providers as the bar. */
@@ -22,7 +22,7 @@ interface Placement {
   /** The button's top-left corner in the popup's area (below the status bar). */
   readonly left: number;
   readonly top: number;
-  readonly geometry: ClipGeometry;
+  readonly clipPath: string;
 }
 
 function measure(area: HTMLElement, button: HTMLElement): Placement {
@@ -30,18 +30,11 @@ function measure(area: HTMLElement, button: HTMLElement): Placement {
   const rect = button.getBoundingClientRect();
   const left = rect.left - areaRect.left;
   const top = rect.top - areaRect.top;
-  return {
-    left,
-    top,
-    geometry: {
-      width: areaRect.width,
-      height: areaRect.height,
-      anchorX: left,
-      anchorY: top + rect.height,
-      buttonWidth: rect.width,
-      buttonHeight: rect.height,
-    },
-  };
+  const clipper = new LanguagePopupClipper(
+    { x: left, y: top + rect.height },
+    { width: rect.width, height: rect.height },
+  );
+  return { left, top, clipPath: toSvgPath(clipper.getClip(areaRect)) };
 }
 
 function LanguagePopup({ button, onClose }: { button: HTMLElement; onClose: () => void }) {
@@ -82,7 +75,7 @@ function LanguagePopup({ button, onClose }: { button: HTMLElement; onClose: () =
               position: 'absolute',
               inset: 0,
               bgcolor: color,
-              clipPath: `path('${toSvgPath(languagePopupPath(placement.geometry))}')`,
+              clipPath: `path('${placement.clipPath}')`,
               transition: 'background-color 200ms, clip-path 200ms',
               display: 'flex',
               flexDirection: 'column',

@@ -60,6 +60,26 @@ export function languagePopupPath(g: ClipGeometry): PathCommand[] {
   return path;
 }
 
+/** The popup's clip, for a given button: its path for the size of the area it clips. */
+export class LanguagePopupClipper {
+  constructor(
+    /** The button's bottom-left corner in the clipped area. */
+    readonly anchor: { readonly x: number; readonly y: number },
+    readonly buttonSize: { readonly width: number; readonly height: number },
+  ) {}
+
+  getClip(size: { readonly width: number; readonly height: number }): PathCommand[] {
+    return languagePopupPath({
+      width: size.width,
+      height: size.height,
+      anchorX: this.anchor.x,
+      anchorY: this.anchor.y,
+      buttonWidth: this.buttonSize.width,
+      buttonHeight: this.buttonSize.height,
+    });
+  }
+}
+
 /** The path as SVG path data, for CSS `clip-path: path(...)`. */
 export function toSvgPath(path: readonly PathCommand[]): string {
   return path

@@ -118,44 +118,53 @@ class ProviderCell<T> extends Cubit<T> {
  * The root scope holds one; a new override value makes a new one.
  */
 export class LanguageStore {
-  readonly repository: AppLanguageRepository;
-  readonly currentLanguage: AsyncValueCubit<LanguageEntry>;
-  readonly availableLanguages: AsyncValueCubit<LanguageEntry[]>;
-  readonly languageList: LanguageListNotifier;
-  readonly selectedLanguage: ProviderCell<SelectedLanguageNotifier>;
+  readonly appLanguageRepositoryProvider: AppLanguageRepository;
+  readonly currentLanguageProvider: AsyncValueCubit<LanguageEntry>;
+  readonly availableLanguagesProvider: AsyncValueCubit<LanguageEntry[]>;
+  readonly languageListNotifierProvider: LanguageListNotifier;
+  readonly selectedLanguageProvider: ProviderCell<SelectedLanguageNotifier>;
   private readonly stopWatching: () => void;
 
   constructor(readonly override: LanguageSelectorSetting | undefined) {
-    this.repository = new AppLanguageRepository(override);
-    this.currentLanguage = new AsyncValueCubit(() => this.repository.currentLanguage());
-    this.availableLanguages = new AsyncValueCubit(() => this.repository.availableLanguages());
-    this.languageList = new LanguageListNotifier(() => this.repository.availableLanguages());
-    this.selectedLanguage = new ProviderCell(new SelectedLanguageNotifier(this.currentLanguage.state));
-    let hadValue = this.currentLanguage.hasValue;
-    this.stopWatching = this.currentLanguage.subscribe((state) => {
+    this.appLanguageRepositoryProvider = new AppLanguageRepository(override);
+    this.currentLanguageProvider = new AsyncValueCubit(() =>
+      this.appLanguageRepositoryProvider.currentLanguage(),
+    );
+    this.availableLanguagesProvider = new AsyncValueCubit(() =>
+      this.appLanguageRepositoryProvider.availableLanguages(),
+    );
+    this.languageListNotifierProvider = new LanguageListNotifier(() =>
+      this.appLanguageRepositoryProvider.availableLanguages(),
+    );
+    this.selectedLanguageProvider = new ProviderCell(
+      new SelectedLanguageNotifier(this.currentLanguageProvider.state),
+    );
+    let hadValue = this.currentLanguageProvider.hasValue;
+    this.stopWatching = this.currentLanguageProvider.subscribe((state) => {
       const hasValue = state.status === 'data';
       if (hasValue === hadValue) return;
       hadValue = hasValue;
-      this.selectedLanguage.state.close();
-      this.selectedLanguage.set(new SelectedLanguageNotifier(state));
+      this.selectedLanguageProvider.state.close();
+      this.selectedLanguageProvider.set(new SelectedLanguageNotifier(state));
     });
   }
 
   close(): void {
     this.stopWatching();
-    this.selectedLanguage.state.close();
+    this.selectedLanguageProvider.state.close();
     for (const cubit of [
-      this.currentLanguage,
-      this.availableLanguages,
-      this.languageList,
-      this.selectedLanguage,
+      this.currentLanguageProvider,
+      this.availableLanguagesProvider,
+      this.languageListNotifierProvider,
+      this.selectedLanguageProvider,
     ]) {
       cubit.close();
     }
   }
 }
 
-const LanguageRepositoryOverrideContext = createContext<LanguageSelectorSetting | undefined>(undefined);
+/** The override value; empty unless the root scope provides the configuration's value. */
+const OverrideContext = createContext<LanguageSelectorSetting | undefined>(undefined);
 const LanguageStoreContext = createContext<LanguageStore | null>(null);
 
 const defaultStore = lazy(() => new LanguageStore(undefined));
@@ -171,23 +180,23 @@ export function LanguageRepositoryOverrideProvider({
   const store = useMemo(() => new LanguageStore(value), [value]);
   useEffect(() => () => store.close(), [store]);
   return (
-    <LanguageRepositoryOverrideContext.Provider value={value}>
+    <OverrideContext.Provider value={value}>
       <LanguageStoreContext.Provider value={store}>{children}</LanguageStoreContext.Provider>
-    </LanguageRepositoryOverrideContext.Provider>
+    </OverrideContext.Provider>
   );
 }
 
 /** Puts a given store back into a subtree rendered elsewhere (the language popup). */
 export function LanguageStoreScope({ store, children }: { store: LanguageStore; children: ReactNode }) {
   return (
-    <LanguageRepositoryOverrideContext.Provider value={store.override}>
+    <OverrideContext.Provider value={store.override}>
       <LanguageStoreContext.Provider value={store}>{children}</LanguageStoreContext.Provider>
-    </LanguageRepositoryOverrideContext.Provider>
+    </OverrideContext.Provider>
   );
 }
 
 export function useLanguageRepositoryOverride(): LanguageSelectorSetting | undefined {
-  return useContext(LanguageRepositoryOverrideContext);
+  return useContext(OverrideContext);
 }
 
 export function useLanguageStore(): LanguageStore {
@@ -202,6 +211,6 @@ export function useAsyncValue<T>(cubit: AsyncValueCubit<T>): AsyncValue<T> {
 
 /** Watches the selected language (and the notifier behind it being made anew). */
 export function useSelectedLanguage(store: LanguageStore): LanguageEntry | null {
-  const notifier = useCubitState(store.selectedLanguage);
+  const notifier = useCubitState(store.selectedLanguageProvider);
   return useCubitState(notifier);
 }

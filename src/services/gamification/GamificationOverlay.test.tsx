@@ -15,8 +15,8 @@ import { handlerClient } from './httpClient';
 vi.mock('./interstitialExclusions', () => ({ interstitialExclusions: () => ({ setExcludedPaths() {} }) }));
 
 interface FakeHandler {
-  name: string;
-  handler: (args: unknown[]) => void;
+  handlerName: string;
+  callback: (args: unknown[]) => void;
 }
 
 // Stands in for the web view: shows its address and lets a test play the page's script.
@@ -24,8 +24,8 @@ vi.mock('./popupWebView', () => ({
   PopupWebView: ({ url, jsHandlers }: { url: string; jsHandlers: FakeHandler[] }) => (
     <div data-testid="popup-web-view" data-url={url}>
       {jsHandlers.map((h) => (
-        <button key={h.name} type="button" onClick={() => h.handler(['from page'])}>
-          {`script calls ${h.name}`}
+        <button key={h.handlerName} type="button" onClick={() => h.callback(['from page'])}>
+          {`script calls ${h.handlerName}`}
         </button>
       ))}
     </div>

@@ -33,7 +33,7 @@ export function GamificationWebDialog({ url, open, onClose, onExited }: Gamifica
         },
       }}
     >
-      <PopupWebView url={url} jsHandlers={[{ name: 'closeWebView', handler: closeWebDialog }]} />
+      <PopupWebView url={url} jsHandlers={[{ handlerName: 'closeWebView', callback: closeWebDialog }]} />
     </Dialog>
   );
 }
