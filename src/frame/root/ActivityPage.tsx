@@ -1,6 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
 import type {
   AboutActivityConfig,
   Activity,
@@ -10,44 +16,91 @@ import type {
   WebViewActivityConfig,
 } from '../../definition';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { debugLog } from '../helpers';
+import { ErrorRetryView } from '../page/ErrorRetryView';
 import { useAppConfig } from './contexts';
 import { matchActivityId } from './routeTable';
 
-/** A page kind not built yet shows its title. */
-function PlaceholderPage({ config }: { config: ActivityConfig }) {
-  return (
-    <Box component="main" aria-label={config.pageName} sx={{ p: 2, color: 'common.white' }}>
-      <Typography variant="h6" component="h1">
-        {config.title}
-      </Typography>
-    </Box>
-  );
+type AnyPage = ComponentType<{ config: ActivityConfig }>;
+
+/** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
+interface LazyPage {
+  readonly preload: () => Promise<unknown>;
+  readonly make: () => AnyPage;
 }
 
-type PageBuilder = (config: ActivityConfig) => React.ReactNode;
+function lazyPage<C extends ActivityConfig>(load: () => Promise<ComponentType<{ config: C }>>): LazyPage {
+  const loadAny = load as unknown as () => Promise<AnyPage>;
+  return {
+    preload: () => loadAny().catch(() => undefined),
+    // A fresh lazy wrapper per attempt, so a failed download can be tried again.
+    make: () => lazy(async () => ({ default: await loadAny() })),
+  };
+}
 
-const AboutPage = lazy(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
-const GalleryPage = lazy(() =>
-  import('../../pages/gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })),
-);
-const WebPage = lazy(() => import('../../pages/web/WebPage').then((m) => ({ default: m.WebPage })));
-
-/** Page builders by activity type id; pages other than the dashboard load on demand. */
-const pageBuilders: Record<string, PageBuilder> = {
-  dashboard_activity: (config) => <DashboardPage config={config as DashboardActivityConfig} />,
-  about_activity: (config) => <AboutPage config={config as AboutActivityConfig} />,
-  gallery_activity: (config) => <GalleryPage config={config as GalleryActivityConfig} />,
-  web_view_activity: (config) => <WebPage config={config as WebViewActivityConfig} />,
+const lazyPages: Record<string, LazyPage> = {
+  about_activity: lazyPage<AboutActivityConfig>(() => import('../about/AboutPage').then((m) => m.AboutPage)),
+  gallery_activity: lazyPage<GalleryActivityConfig>(() =>
+    import('../../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
+  ),
+  web_view_activity: lazyPage<WebViewActivityConfig>(() =>
+    import('../../pages/web/WebPage').then((m) => m.WebPage),
+  ),
 };
+
+/** Fetches the code of every page once the app is idle, so pages open without the network later. */
+export function preloadPages(): void {
+  const run = () => {
+    for (const page of Object.values(lazyPages)) void page.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 2000);
+}
+
+class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    debugLog(`Page failed to load: ${error.message}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorRetryView
+        title="Page not available"
+        message="This page could not be loaded. Check your connection and try again."
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function LazyActivityPage({ page, config }: { page: LazyPage; config: ActivityConfig }) {
+  const [attempt, setAttempt] = useState(() => ({ Page: page.make() }));
+  const { Page } = attempt;
+  return (
+    <PageLoadBoundary onRetry={() => setAttempt({ Page: page.make() })}>
+      <Suspense fallback={null}>
+        <Page config={config} />
+      </Suspense>
+    </PageLoadBoundary>
+  );
+}
 
 /** Builds the page of an activity's kind from the app's current definition of that activity. */
 export function ActivityPage({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const current = config.activities.find((candidate) => matchActivityId(candidate, activity)) ?? activity;
-  const build = pageBuilders[current.typeId];
-  return (
-    <Suspense fallback={null}>
-      {build ? build(current.config) : <PlaceholderPage config={current.config} />}
-    </Suspense>
-  );
+  if (current.typeId === 'dashboard_activity') {
+    return <DashboardPage config={current.config as DashboardActivityConfig} />;
+  }
+  return <LazyActivityPage key={current.typeId} page={lazyPages[current.typeId]} config={current.config} />;
 }

@@ -25,6 +25,7 @@ import {
 } from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
+import { preloadPages } from './ActivityPage';
 import {
   AppConfigContext,
   AppLocaleContext,
@@ -72,6 +73,7 @@ export function AppRoot({ config, state: _state }: { config: AppConfig; state: A
   }, [config.appName, localeInfo]);
 
   useEffect(() => attachBackButtons(root.navigator), [root.navigator]);
+  useEffect(() => preloadPages(), []);
 
   return (
     <AppConfigContext.Provider value={config}>
