@@ -28,7 +28,14 @@ import {
   useSearchCubit,
 } from '../search';
 import { AppThemeProvider } from '../theme/directionalTheme';
-import { type ActionContext, appBarColor, appBarElevation, buildActionButtons, pageActions } from './actions';
+import {
+  type ActionContext,
+  appBarColor,
+  appBarElevation,
+  buildActionButtons,
+  pageActions,
+  useAppBarIconSize,
+} from './actions';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -52,10 +59,14 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = navigator.routesOnStack.indexOf(route) > 0;
+  const iconSize = useAppBarIconSize('iconStyle');
   if (hasDrawer) {
     return (
       <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <AppIcon icon={{ codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
+        <AppIcon
+          icon={{ codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false }}
+          size={iconSize}
+        />
       </IconButton>
     );
   }
@@ -67,16 +78,34 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
       aria-label="Back"
       onClick={() => route.handleBack() || route.close()}
     >
-      <AppIcon icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }} />
+      <AppIcon
+        icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }}
+        size={iconSize}
+      />
     </IconButton>
   );
 }
 
 export function PageTitle({ config }: { config: ActivityConfig }) {
   const override = useLanguageRepositoryOverride();
+  const titleStyle = useTheme().app?.appBar?.titleStyle;
   if (override?.showLanguageButton) return <LanguageButton />;
   return (
-    <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+    <Typography
+      component="h1"
+      variant="h6"
+      noWrap
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        ...(titleStyle && {
+          fontFamily: `${titleStyle.family}, sans-serif`,
+          fontSize: titleStyle.size,
+          fontWeight: titleStyle.weight,
+          color: argbToCss(titleStyle.color),
+        }),
+      }}
+    >
       {config.title}
     </Typography>
   );

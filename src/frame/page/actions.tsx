@@ -49,11 +49,19 @@ export const AboutAction: AppBarAction = {
   },
 };
 
+/** Icon size of the page's app-bar style (34 on the gallery and the dashboard), else the theme's. */
+export function useAppBarIconSize(
+  which: 'iconStyle' | 'actionsIconStyle' = 'actionsIconStyle',
+): number | undefined {
+  return useTheme().app?.appBar?.[which].size;
+}
+
 function ActionButton({ action, context }: { action: AppBarAction; context: ActionContext }) {
+  const iconSize = useAppBarIconSize();
   if (action.renderButton) return <>{action.renderButton(context)}</>;
   const button = (
     <IconButton color="inherit" aria-label={action.label} onClick={() => action.run(context)}>
-      <AppIcon icon={action.icon} />
+      <AppIcon icon={action.icon} size={iconSize} />
     </IconButton>
   );
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
@@ -62,6 +70,7 @@ function ActionButton({ action, context }: { action: AppBarAction; context: Acti
 function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const theme = useTheme();
+  const iconSize = useAppBarIconSize();
   return (
     <>
       <IconButton
@@ -71,7 +80,7 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <AppIcon icon={materialIcon(0xe404)} />
+        <AppIcon icon={materialIcon(0xe404)} size={iconSize} />
       </IconButton>
       <Menu
         open={anchor !== null}
