@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { GalleryScrollController } from './GalleryScrollController';
+import { GRID_COLUMNS, GRID_SPACING, gridGeometry, type RowRange, rowsInView } from './gridLayout';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface GalleryGridProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: GalleryScrollController;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+/**
+ * The picture grid: two square cells to a row, 4 px apart, under a pull-to-refresh. Only the rows
+ * near the viewport are built; the scroll position is read once a frame.
+ */
+export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilder }: GalleryGridProps) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const geometry = useMemo(() => gridGeometry(viewport.width, itemCount), [viewport.width, itemCount]);
+  const layout = useRef({ geometry });
+  layout.current = { geometry };
+
+  const update = useCallback(
+    (notify: boolean) => {
+      const scroller = scrollerRef.current;
+      // A covered page has no size; it keeps its last position.
+      if (!scroller || scroller.clientHeight === 0) return;
+      const { geometry: g } = layout.current;
+      const offset = scroller.scrollTop;
+      const height = scroller.clientHeight;
+      const next = rowsInView(g, offset, height);
+      setRange((old) => (sameRange(old, next) ? old : next));
+      if (notify) scrollController.positionChanged(offset, Math.max(0, g.totalHeight - height));
+    },
+    [scrollController],
+  );
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    scrollController.attach(scroller);
+    let hidden = false;
+    const measure = (width: number, height: number) => {
+      if (width === 0 || height === 0) {
+        hidden = true;
+        setViewport((old) => (old.height === 0 ? old : { width: old.width, height: 0 }));
+        return;
+      }
+      if (hidden) {
+        hidden = false;
+        // Shown again after being covered: back to where the grid was.
+        if (scroller.scrollTop !== scrollController.offset) scroller.scrollTop = scrollController.offset;
+      }
+      setViewport((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure(scroller.clientWidth, scroller.clientHeight);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1].contentRect;
+            measure(box.width, box.height);
+          });
+    observer?.observe(scroller);
+    return () => {
+      observer?.disconnect();
+      scrollController.attach(null);
+    };
+  }, [scrollController]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow a new size or item count at once, without waiting for a scroll
+  useLayoutEffect(() => {
+    update(false);
+  }, [update, geometry, viewport.height]);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update(true);
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [update]);
+
+  const atTop = useCallback(() => (scrollerRef.current?.scrollTop ?? 0) <= 0, []);
+
+  const rows: ReactNode[] = [];
+  if (geometry.cellSize > 0) {
+    for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
+      const cells: ReactNode[] = [];
+      for (let column = 0; column < GRID_COLUMNS; column++) {
+        const index = row * GRID_COLUMNS + column;
+        if (index >= itemCount) break;
+        cells.push(
+          <div key={index} style={{ position: 'relative', minWidth: 0 }}>
+            {itemBuilder(index)}
+          </div>,
+        );
+      }
+      rows.push(
+        <div
+          key={row}
+          className="gallery-grid-row"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: geometry.cellSize,
+            transform: `translateY(${row * geometry.rowStride}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+            columnGap: GRID_SPACING,
+            contain: 'layout paint',
+          }}
+        >
+          {cells}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
+        <Box
+          ref={scrollerRef}
+          data-testid="gallery-grid"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          <div
+            style={{ position: 'relative', height: geometry.totalHeight, contain: 'strict', width: '100%' }}
+          >
+            {rows}
+          </div>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}

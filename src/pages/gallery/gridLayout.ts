@@ -1,0 +1,52 @@
+export const GRID_COLUMNS = 2;
+/** Space between rows and between columns. */
+export const GRID_SPACING = 4;
+/** Rows kept built above and below the visible ones. */
+export const OVERSCAN_ROWS = 3;
+
+export interface GridGeometry {
+  readonly columns: number;
+  /** Width and height of one square cell. */
+  readonly cellSize: number;
+  /** Distance from the top of one row to the top of the next. */
+  readonly rowStride: number;
+  readonly rowCount: number;
+  readonly totalHeight: number;
+}
+
+/** Square cells in `columns` columns across `width`, `spacing` apart in both directions. */
+export function gridGeometry(
+  width: number,
+  itemCount: number,
+  columns = GRID_COLUMNS,
+  spacing = GRID_SPACING,
+): GridGeometry {
+  const cellSize = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const rowCount = Math.ceil(itemCount / columns);
+  const rowStride = cellSize + spacing;
+  const totalHeight = rowCount === 0 ? 0 : rowCount * cellSize + (rowCount - 1) * spacing;
+  return { columns, cellSize, rowStride, rowCount, totalHeight };
+}
+
+export interface RowRange {
+  /** First row built. */
+  readonly first: number;
+  /** One past the last row built. */
+  readonly end: number;
+}
+
+/** The rows that touch the viewport at `offset`, with `overscan` rows more on each side. */
+export function rowsInView(
+  geometry: GridGeometry,
+  offset: number,
+  viewportHeight: number,
+  overscan = OVERSCAN_ROWS,
+): RowRange {
+  if (geometry.rowCount === 0 || geometry.cellSize <= 0) return { first: 0, end: 0 };
+  const top = Math.max(0, offset);
+  const firstVisible = Math.floor(top / geometry.rowStride);
+  const lastVisible = Math.floor((top + Math.max(0, viewportHeight)) / geometry.rowStride);
+  const first = Math.max(0, Math.min(firstVisible - overscan, geometry.rowCount - 1));
+  const end = Math.min(geometry.rowCount, lastVisible + 1 + overscan);
+  return { first, end: Math.max(first, end) };
+}

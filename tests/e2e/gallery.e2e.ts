@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+
+const grid = (page: Page) => visibleRoute(page).getByTestId('gallery-grid');
+const cell = (page: Page, title: string) =>
+  visibleRoute(page).getByRole('button', { name: title, exact: true });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+async function openGallery(page: Page): Promise<void> {
+  // No interstitial between the pages: these tests are about the grid.
+  await page.addInitScript(() => {
+    (window as unknown as { __adsScript: object }).__adsScript = { failInterstitialLoad: true };
+  });
+  await openApp(page);
+  await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  await expect(cell(page, 'Tes (11)')).toBeVisible();
+}
+
+async function scrollGridTo(page: Page, offset: number | 'end'): Promise<void> {
+  await grid(page).evaluate((element, to) => {
+    element.scrollTop = to === 'end' ? element.scrollHeight : to;
+  }, offset);
+}
+
+test('the gallery shows square cells, two to a row, 4 px apart', async ({ page }) => {
+  await openGallery(page);
+  const [first, second, third] = await Promise.all(
+    ['Tes (11)', 'Tes (10)', 'Tes (1)'].map((title) => box(cell(page, title))),
+  );
+  const gridBox = await box(grid(page));
+  expect(first.width).toBeCloseTo(first.height, 0);
+  expect(first.width).toBeCloseTo((gridBox.width - 4) / 2, 0);
+  expect(second.y).toBeCloseTo(first.y, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+  expect(third.x).toBeCloseTo(first.x, 0);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+  // Grid-size copies only, and only the rows near the screen are built.
+  const sources = await grid(page)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src') ?? ''));
+  expect(sources.length).toBeGreaterThan(0);
+  expect(sources.length).toBeLessThan(40);
+  expect(sources.every((src) => src.includes('/grid/file_'))).toBe(true);
+});
+
+test('the last picture after scrolling to the end is "Tes (201)"', async ({ page }) => {
+  await openGallery(page);
+  await scrollGridTo(page, 'end');
+  const last = cell(page, 'Tes (201)');
+  await expect(last).toBeVisible();
+  const lastBox = await box(last);
+  const titles = await grid(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        name: button.getAttribute('aria-label'),
+        bottom: button.getBoundingClientRect().bottom,
+      })),
+    );
+  const lowest = Math.max(...titles.map((title) => title.bottom));
+  expect(lastBox.y + lastBox.height).toBeCloseTo(lowest, 0);
+  expect(titles.filter((title) => title.bottom === lowest).map((title) => title.name)).toEqual([
+    'Tes (202)',
+    'Tes (201)',
+  ]);
+});
+
+test('tapping the sixth cell opens the viewer on "Tes (32)"; back returns to the same place', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await cell(page, 'Tes (32)').click();
+  await expect(visibleRoute(page).getByRole('heading', { name: 'Tes (32)' })).toBeVisible();
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+
+  await scrollGridTo(page, 3000);
+  await cell(page, 'Tes (96)').scrollIntoViewIfNeeded();
+  const offset = await grid(page).evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(2500);
+  await cell(page, 'Tes (96)').click();
+  await expect(visibleRoute(page).getByRole('heading', { name: 'Tes (96)' })).toBeVisible();
+  await page.goBack();
+  await expect(cell(page, 'Tes (96)')).toBeInViewport();
+  expect(await grid(page).evaluate((element) => element.scrollTop)).toBe(offset);
+});
+
+test('pulling down at the top with the mouse refreshes and keeps the pictures', async ({ page }) => {
+  await openGallery(page);
+  const start = await box(cell(page, 'Tes (11)'));
+  const indicator = visibleRoute(page).getByTestId('refresh-indicator');
+  const x = start.x + start.width / 2;
+  await page.mouse.move(x, start.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, start.y + 20 + step * 25);
+  await expect(indicator).toHaveAttribute('data-phase', 'armed');
+  await page.mouse.up();
+  await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
+  await expect(indicator).toHaveAttribute('data-phase', 'idle');
+  // The drag did not open a picture, and the grid is still there.
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  await expect(cell(page, 'Tes (11)')).toBeVisible();
+});
+
+test('pulling down at the top with a finger refreshes', async ({ page }) => {
+  await openGallery(page);
+  const start = await box(cell(page, 'Tes (10)'));
+  const indicator = visibleRoute(page).getByTestId('refresh-indicator');
+  const client = await page.context().newCDPSession(page);
+  const x = start.x + start.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', start.y + 10);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', start.y + 10 + step * 25);
+  await expect(indicator).toHaveAttribute('data-phase', 'armed');
+  await touch('touchEnd');
+  await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
+  await expect(indicator).toHaveAttribute('data-phase', 'idle');
+  await expect(cell(page, 'Tes (10)')).toBeVisible();
+});
