@@ -48,13 +48,23 @@ const lazyPages: Record<string, LazyPage> = {
   ),
 };
 
-/** Fetches the code of every page once the app is idle, so pages open without the network later. */
-export function preloadPages(): void {
+/** Delay after start-up before page code is fetched, so it never competes with the first screen. */
+const PRELOAD_DELAY_MS = 4000;
+
+/** Fetches the code of every page once the app has settled, so pages open without the network later. */
+export function preloadPages(): () => void {
   const run = () => {
     for (const page of Object.values(lazyPages)) void page.preload();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 2000);
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  }, PRELOAD_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {

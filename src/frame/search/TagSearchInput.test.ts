@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appActivities, GALLERY_PATH } from '../../definition';
+import { MATCH_THRESHOLD, matchKeys } from './bitap';
 import { SearchResultItem } from './SearchCubit';
-import { MATCH_THRESHOLD, matchKeys, TagSearchInput } from './TagSearchInput';
+import { TagSearchInput } from './TagSearchInput';
 import { fakeActivity, fakeConfig } from './testSupport';
 
 /** The gallery's key as the definition builds it: "photo", "gallery", then each title twice. */

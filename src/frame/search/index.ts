@@ -1,3 +1,4 @@
+export type { KeyHit } from './bitap';
 export { SearchBarCubitContext, SearchCubitContext, useSearchBarCubit, useSearchCubit } from './contexts';
 export { ecommerceSearchRepositoryProvider, onSearchQuery, type SearchQueryScope } from './onSearchQuery';
 export { handleBackWithSearchBar, PageTopBar } from './PageTopBar';
@@ -31,4 +32,4 @@ export {
   SearchResultTile,
   searchResultTitle,
 } from './SearchResultsView';
-export { BITAP_OPTIONS, type KeyHit, MATCH_THRESHOLD, matchKeys, TagSearchInput } from './TagSearchInput';
+export { TagSearchInput } from './TagSearchInput';
