@@ -2,9 +2,9 @@ import type { AppConfig } from '../../definition';
 import { debugLog } from '../../frame/helpers';
 import { Cubit } from '../../lib/cubit';
 import { BackgroundTickTimer, type TickSourceFactory, workerTickSource } from './BackgroundTickTimer';
+import { scriptedRefresh } from './e2eScript';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationRepository } from './GamificationRepository';
-import { gamificationMockHandler } from './gamificationMockHandler';
 import { handlerClient } from './httpClient';
 import { type InterstitialExclusions, interstitialExclusions } from './interstitialExclusions';
 
@@ -79,12 +79,13 @@ export class GamificationCubit extends Cubit<GamificationState> {
 /** The app's gamification state holder, refreshed from the built-in backend. */
 export function createGamificationCubit(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
-  tickSource: TickSourceFactory = workerTickSource,
+  tickSource?: TickSourceFactory,
 ): GamificationCubit {
+  const scripted = scriptedRefresh();
   const repository = new GamificationRepository(
     config.applicationId,
     config.projectId,
-    handlerClient(gamificationMockHandler),
+    handlerClient(scripted.handler),
   );
-  return new GamificationCubit(repository, interstitialExclusions(), tickSource);
+  return new GamificationCubit(repository, interstitialExclusions(), tickSource ?? scripted.tickSource);
 }

@@ -2,6 +2,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogEntries } from '../../frame/helpers';
+import { AppNavigator } from '../../frame/navigator/AppNavigator';
+import { NavigatorView } from '../../frame/navigator/NavigatorView';
 import { preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import type { TickSourceFactory } from './BackgroundTickTimer';
@@ -36,7 +38,9 @@ const PAGE = '/photogallery_1641389455_177afc6d53';
 const noBeat: TickSourceFactory = () => ({ stop() {} });
 
 let cubit: GamificationCubit;
+let navigator: AppNavigator;
 
+/** The overlay on the page at PAGE, the only route of a navigator, following the given configuration. */
 async function showConfig(json: Record<string, unknown>) {
   const body = JSON.stringify(json);
   const repository = new GamificationRepository(
@@ -45,9 +49,11 @@ async function showConfig(json: Record<string, unknown>) {
     handlerClient(async () => ({ status: 200, body, headers: {} })),
   );
   cubit = new GamificationCubit(repository, { setExcludedPaths() {} }, noBeat);
+  navigator = new AppNavigator(new Map([[PAGE, () => <GamificationOverlay config={{ path: PAGE }} />]]));
+  void navigator.pushNamed(PAGE);
   render(
     <GamificationCubitContext.Provider value={cubit}>
-      <GamificationOverlay config={{ path: PAGE }} />
+      <NavigatorView navigator={navigator} />
     </GamificationCubitContext.Provider>,
   );
   await act(() => cubit.refresh());
@@ -94,17 +100,32 @@ describe('GamificationOverlay', () => {
     await showConfig(banner);
     await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
 
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Web page' });
     expect(screen.getByTestId('popup-web-view')).toHaveAttribute('data-url', sampleBannerJson.url);
     expect(screen.queryByText('Some text')).not.toBeInTheDocument();
+    expect(navigator.routesOnStack.map((route) => route.kind)).toEqual(['page', 'dialog']);
 
     await userEvent.click(screen.getByRole('button', { name: 'script calls closeWebView' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(navigator.routesOnStack.map((route) => route.name)).toEqual([PAGE]);
     expect(screen.queryByText('Some text')).not.toBeInTheDocument();
 
     // The next refresh shows the content again.
     await act(() => cubit.refresh());
     expect(screen.getByText('Some text')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the back button', () => act(() => void navigator.handleBack())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap outside', () => userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement)],
+  ])('closes the web dialog with %s and leaves the page', async (_, dismiss) => {
+    await showConfig(banner);
+    await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Web page' });
+    await dismiss();
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(navigator.routesOnStack.map((route) => route.name)).toEqual([PAGE]);
   });
 
   it.each(['http://example.com/', 'javascript:alert(1)', 'intent://x#Intent;end', 'not a url'])(

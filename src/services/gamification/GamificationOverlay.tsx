@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useContext } from 'react';
 import type { ActivityConfig } from '../../definition';
 import { debugLog } from '../../frame/helpers';
+import type { AppNavigator } from '../../frame/navigator/AppNavigator';
+import { showDialog, useNavigator } from '../../frame/navigator/NavigatorView';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationBanner, GamificationIcon } from './GamificationConfig';
@@ -70,58 +72,47 @@ export function GamificationOverlay({ config }: GamificationOverlayProps) {
   return <OverlayLayer cubit={cubit} path={config.path} />;
 }
 
-interface DialogState {
-  url: string;
-  open: boolean;
+/**
+ * Opens `address` in the web dialog, as a route of its own over the page: back and a tap outside
+ * close it, and so does the page's "closeWebView" call, which closes that route only.
+ */
+export function openGamificationWebDialog(navigator: AppNavigator, address: string): void {
+  const url = httpsUrl(address);
+  if (url === null) {
+    debugLog(`GamificationOverlay: refused to open a non-https address: ${address}`);
+    return;
+  }
+  void showDialog(navigator, (close) => <GamificationWebDialog url={url} onClose={() => close()} />);
 }
 
 function OverlayLayer({ cubit, path }: { cubit: GamificationCubit; path: string }) {
   const state = useCubitState(cubit);
-  const [dialog, setDialog] = useState<DialogState | null>(null);
-
-  const openGamificationWebDialog = (address: string) => {
-    const url = httpsUrl(address);
-    if (url === null) {
-      debugLog(`GamificationOverlay: refused to open a non-https address: ${address}`);
-      return;
-    }
-    setDialog({ url, open: true });
-  };
+  const navigator = useNavigator();
 
   const handlers: ContentHandlers = {
     onGamificationBannerTap(banner) {
       cubit.hide();
-      openGamificationWebDialog(banner.url);
+      openGamificationWebDialog(navigator, banner.url);
     },
     onGamificationBannerClose() {
       cubit.hide();
     },
     onGamificationIconTap(icon) {
       cubit.hide();
-      openGamificationWebDialog(icon.url);
+      openGamificationWebDialog(navigator, icon.url);
     },
   };
 
   return (
-    <>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          zIndex: (theme) => theme.zIndex.appBar + 1,
-        }}
-      >
-        {buildGamificationContent(state, path, handlers)}
-      </Box>
-      {dialog !== null && (
-        <GamificationWebDialog
-          url={dialog.url}
-          open={dialog.open}
-          onClose={() => setDialog((d) => (d === null ? null : { ...d, open: false }))}
-          onExited={() => setDialog((d) => (d?.open ? d : null))}
-        />
-      )}
-    </>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: (theme) => theme.zIndex.appBar + 1,
+      }}
+    >
+      {buildGamificationContent(state, path, handlers)}
+    </Box>
   );
 }

@@ -4,23 +4,21 @@ import { PopupWebView } from './popupWebView';
 export interface GamificationWebDialogProps {
   /** An https address (the overlay refuses others before opening). */
   url: string;
-  open: boolean;
+  /** Closes the dialog's own route. */
   onClose: () => void;
-  onExited?: () => void;
 }
 
 /** The configured address in a popup web view; the page's script closes it through "closeWebView". */
-export function GamificationWebDialog({ url, open, onClose, onExited }: GamificationWebDialogProps) {
+export function GamificationWebDialog({ url, onClose }: GamificationWebDialogProps) {
   const closeWebDialog = () => onClose();
   return (
     <Dialog
-      open={open}
+      open
       onClose={onClose}
       transitionDuration={100}
-      aria-label="Web page"
       slotProps={{
-        transition: { onExited },
         paper: {
+          'aria-label': 'Web page',
           sx: {
             m: '65px 25px',
             width: 'calc(100% - 50px)',

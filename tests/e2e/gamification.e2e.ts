@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import { failOnUncaughtErrors } from './pageErrors';
+
+/** The banner's address: answered by the local offer page, whose script calls "closeWebView". */
+const OFFER_URL = 'https://offer.example/weekly';
+const OFFER_PAGE = 'tests/e2e/pages/gamification-offer.html';
+
+function bannerConfig(activityPaths: string[]): Record<string, unknown> {
+  return {
+    type: 'banner',
+    title: 'Weekly challenge',
+    text: 'Collect five wallpapers this week',
+    buttonText: 'Join now',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url: OFFER_URL,
+    isEnabled: true,
+    activityPaths,
+  };
+}
+
+/** Scripts the refresh of the e2e build: a beat of `tickMs` from the worker and the configuration. */
+async function scriptGamification(page: Page, tickMs: number, config: Record<string, unknown>) {
+  await page.addInitScript(
+    (script) => {
+      (window as unknown as { __gamificationScript: unknown }).__gamificationScript = script;
+    },
+    { tickMs, config },
+  );
+  await page.route(OFFER_URL, (route) => route.fulfill({ path: OFFER_PAGE, contentType: 'text/html' }));
+}
+
+interface SeenWorker {
+  readonly url: string;
+  /** When the test saw it start (ms since the epoch). */
+  readonly at: number;
+}
+
+function watchWorkers(page: Page): SeenWorker[] {
+  const seen: SeenWorker[] = [];
+  page.on('worker', (worker) => seen.push({ url: worker.url(), at: Date.now() }));
+  return seen;
+}
+
+const bannerTitle = (page: Page) => page.getByText('Weekly challenge', { exact: true });
+const bannerButton = (page: Page) => visibleRoute(page).getByRole('button', { name: 'Join now' });
+const offerDialog = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
+const offerFrame = (page: Page) => offerDialog(page).frameLocator('iframe');
+
+async function openGallery(page: Page): Promise<void> {
+  await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+}
+
+/** Waits for the banner to come back with a beat: from then on, a whole beat is free of refreshes. */
+async function waitForBeat(page: Page): Promise<number> {
+  await expect(bannerTitle(page)).toBeVisible();
+  return Date.now();
+}
+
+failOnUncaughtErrors();
+
+test('the beat comes from a worker, and nothing shows before the first one', async ({ page }) => {
+  const tickMs = 3000;
+  const workers = watchWorkers(page);
+  await scriptGamification(page, tickMs, bannerConfig([GALLERY_PATH]));
+  await openApp(page);
+  await openGallery(page);
+
+  const atGallery = Date.now();
+  expect(workers.map((worker) => worker.url)).toEqual([expect.stringMatching(/tickWorker[^/]*\.js$/)]);
+  const started = workers[0].at;
+  expect(atGallery - started, 'the gallery opened before the first beat').toBeLessThan(tickMs - 500);
+  await expect(bannerTitle(page)).toHaveCount(0);
+
+  const shown = await waitForBeat(page);
+  // Allows for the time the worker event takes to reach the test.
+  expect(shown - started).toBeGreaterThanOrEqual(tickMs - 300);
+});
+
+test('without its worker the refresh never beats', async ({ page }) => {
+  await page.route('**/tickWorker*', (route) => route.abort());
+  await scriptGamification(page, 500, bannerConfig([GALLERY_PATH]));
+  await openApp(page);
+  await openGallery(page);
+  await page.waitForTimeout(2500);
+  await expect(bannerTitle(page)).toHaveCount(0);
+});
+
+test.describe('a configuration that lists the gallery', () => {
+  // Each step that must see no refresh starts right after a beat and ends well within the next.
+  const tickMs = 2500;
+
+  test.beforeEach(async ({ page }) => {
+    await scriptGamification(page, tickMs, bannerConfig([GALLERY_PATH]));
+    await openApp(page);
+  });
+
+  test('shows the banner on the gallery only, and its close button hides it until the next beat', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const firstBeat = await waitForBeat(page);
+    const gallery = visibleRoute(page);
+    await expect(gallery.getByText('Collect five wallpapers this week')).toBeVisible();
+
+    await gallery.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(bannerTitle(page)).toHaveCount(0);
+    await expect(offerDialog(page)).toHaveCount(0);
+    expect(Date.now() - firstBeat, 'the close was checked within one beat').toBeLessThan(tickMs - 500);
+    await waitForBeat(page);
+
+    // The dashboard has no overlay and the about page is not listed.
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(bannerTitle(page)).toHaveCount(0);
+    await visibleRoute(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', '/about');
+    await expect(bannerTitle(page)).toHaveCount(0);
+    await visibleRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await openGallery(page);
+    await expect(bannerTitle(page)).toBeVisible();
+  });
+
+  test('its button opens the offer in the popup web view, which the offer page closes', async ({ page }) => {
+    await openGallery(page);
+    const beat = await waitForBeat(page);
+    await bannerButton(page).click();
+    await expect(offerDialog(page)).toBeVisible();
+    await expect(bannerTitle(page)).toHaveCount(0);
+    expect(Date.now() - beat, 'the tap was checked within one beat').toBeLessThan(tickMs - 500);
+
+    const offer = offerFrame(page);
+    await expect(offer.getByRole('heading', { name: 'Offer test page' })).toBeVisible();
+    await expect(offerDialog(page).locator('iframe')).toHaveAttribute('title', 'Web page');
+
+    // The same call from the app's own window, or from a frame inside the offer, is ignored.
+    await page.evaluate(() => window.postMessage({ webViewHandler: 'closeWebView', args: [] }, '*'));
+    await offer.getByRole('button', { name: 'Close from an inner frame' }).click();
+    await expect(offer.getByText('inner frame sent')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(offerDialog(page)).toBeVisible();
+
+    // The offer page calls the handler twice: the dialog closes, the gallery stays.
+    await offer.getByRole('button', { name: 'Close the offer' }).click();
+    await expect(offerDialog(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    await expect(page.locator('section.app-page-route')).toHaveCount(2);
+  });
+
+  test('back closes the offer dialog and leaves the gallery as it was', async ({ page }) => {
+    await openGallery(page);
+    await waitForBeat(page);
+    await bannerButton(page).click();
+    await expect(offerFrame(page).getByRole('heading', { name: 'Offer test page' })).toBeVisible();
+
+    await page.goBack();
+    await expect(offerDialog(page)).toHaveCount(0);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    await expect(page.locator('section.app-page-route')).toHaveCount(2);
+
+    // Back again leaves the gallery.
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+  });
+});
