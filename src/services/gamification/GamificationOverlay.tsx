@@ -10,7 +10,6 @@ import { GamificationBanner, GamificationIcon } from './GamificationConfig';
 import { type GamificationCubit, GamificationShown, type GamificationState } from './GamificationCubit';
 import { GamificationCubitContext } from './GamificationCubitContext';
 import { GamificationIconView } from './GamificationIconView';
-import { GamificationWebDialog } from './GamificationWebDialog';
 import { httpsUrl } from './styles';
 
 export interface GamificationOverlayProps {
@@ -82,7 +81,14 @@ export function openGamificationWebDialog(navigator: AppNavigator, address: stri
     debugLog(`GamificationOverlay: refused to open a non-https address: ${address}`);
     return;
   }
-  void showDialog(navigator, (close) => <GamificationWebDialog url={url} onClose={() => close()} />);
+  // The dialog and its web view load on first use, outside the start-up code.
+  import('./GamificationWebDialog')
+    .then(({ GamificationWebDialog }) =>
+      showDialog(navigator, (close) => <GamificationWebDialog url={url} onClose={() => close()} />),
+    )
+    .catch((error: unknown) => {
+      debugLog(`GamificationOverlay: the web dialog could not be opened: ${String(error)}`);
+    });
 }
 
 function OverlayLayer({ cubit, path }: { cubit: GamificationCubit; path: string }) {
