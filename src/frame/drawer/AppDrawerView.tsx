@@ -188,42 +188,58 @@ function DrawerEntries({ drawer, onClose }: { drawer: AppDrawer; onClose: () => 
  * The navigation drawer on the start side of a page: opened by its button or an edge swipe, closed by
  * a tap outside, a swipe, the back button or one of its rows.
  */
-export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewProps) {
+/** The drawer's rows under the drawer's own theme, built only while the drawer is shown. */
+function DrawerContent({ drawer, onClose }: { drawer: AppDrawer; onClose: () => void }) {
   const theme = drawerTheme(useTheme());
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+        }}
+      >
+        <DrawerHeader drawer={drawer} />
+        <DrawerEntries drawer={drawer} onClose={onClose} />
+        <Box role="separator" sx={{ flex: 'none', height: '0.4px', bgcolor: drawerLineColor(theme) }} />
+        <List disablePadding sx={{ flex: 'none' }}>
+          <DrawerAboutEntry onClose={onClose} />
+        </List>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The navigation drawer on the start side of a page: opened by its button or an edge swipe, closed by
+ * a tap outside, a swipe, the back button or one of its rows.
+ */
+export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewProps) {
   const closeOnBack = useCallback(() => {
     onClose();
     return true;
   }, [onClose]);
   useBackHandler(closeOnBack, open);
   return (
-    <ThemeProvider theme={theme}>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        slotProps={{
-          paper: {
-            'aria-label': 'Navigation menu',
-            sx: {
-              width: DRAWER_WIDTH,
-              maxWidth: '85vw',
-              bgcolor: 'background.default',
-              color: 'text.primary',
-              overflow: 'hidden',
-            },
-          },
-        }}
-      >
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <DrawerHeader drawer={drawer} />
-          <DrawerEntries drawer={drawer} onClose={onClose} />
-          <Box role="separator" sx={{ flex: 'none', height: '0.4px', bgcolor: drawerLineColor(theme) }} />
-          <List disablePadding sx={{ flex: 'none' }}>
-            <DrawerAboutEntry onClose={onClose} />
-          </List>
-        </Box>
-      </SwipeableDrawer>
-    </ThemeProvider>
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      // The rows are built when the drawer starts to open, not with every page.
+      ModalProps={{ keepMounted: false }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Navigation menu',
+          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', overflow: 'hidden' },
+        },
+      }}
+    >
+      <DrawerContent drawer={drawer} onClose={onClose} />
+    </SwipeableDrawer>
   );
 }

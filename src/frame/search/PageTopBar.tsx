@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useCubitState } from '../../lib/useCubit';
 import { useBackHandler } from '../navigator/NavigatorView';
 import { useSearchBarCubit } from './contexts';
@@ -35,6 +35,9 @@ export function PageTopBar({
   // With the bar closed the handler would only drop a focus the field no longer has, so it is
   // registered while the bar is open: the route then takes a back press only when it must.
   useBackHandler(onBack, state.kind === 'open');
+  // The field is built the first time the bar opens, so pages start without it.
+  const [used, setUsed] = useState(false);
+  if (!used && state.kind !== 'closed') setUsed(true);
   return (
     <Box
       data-testid="page-top-bar"
@@ -58,7 +61,7 @@ export function PageTopBar({
             borderBottom: `0.3px solid ${theme.palette.primary.main}`,
           }}
         >
-          <SearchField onSearchQuery={onSearchQuery} />
+          {used && <SearchField onSearchQuery={onSearchQuery} />}
         </Box>
       </SearchPanel>
     </Box>
