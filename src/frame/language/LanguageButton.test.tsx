@@ -37,7 +37,7 @@ describe('language button', () => {
     const navigator = showTitle({ showLanguageButton: true });
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Language' }));
     expect(await screen.findByText('Language:')).toBeInTheDocument();
     const retry = await screen.findByRole('button', { name: 'Try load again' });
     expect(ask).toHaveBeenCalledTimes(1);
@@ -55,7 +55,7 @@ describe('language button', () => {
 
   it('closes the popup with the back button', async () => {
     const navigator = showTitle({ showLanguageButton: true });
-    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Language' }));
     await screen.findByText('Language:');
     expect(navigator.handleBack()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Language:')).not.toBeInTheDocument());
@@ -72,7 +72,7 @@ describe('language button', () => {
       return { left: 0, top: 0, width: 0, height: 0, ...rects.get(key) } as DOMRect;
     });
     showTitle({ showLanguageButton: true });
-    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Language' }));
     const badge = await screen.findByRole('button', { name: 'Close language menu' });
     expect(badge).toHaveStyle({ marginLeft: '56px', marginTop: '56px' });
     const surface = badge.parentElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute, RouteSpec } from './AppNavigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -33,6 +33,11 @@ function useStack(navigator: AppNavigator): readonly AppRoute[] {
     () => navigator.routesOnStack,
   );
 }
+
+/** One route's content; it is built once per route, so a push or pop leaves the other routes' trees alone. */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+  return <RouteContext.Provider value={route}>{route.spec.build(route)}</RouteContext.Provider>;
+});
 
 /**
  * Shows the navigator's stack. Covered page routes stay mounted (hidden and inert) so they keep
@@ -69,15 +74,11 @@ export function NavigatorView({
               aria-hidden={!visible || undefined}
               style={{ position: 'fixed', inset: 0, display: visible ? 'block' : 'none' }}
             >
-              <RouteContext.Provider value={route}>{route.spec.build(route)}</RouteContext.Provider>
+              <RouteContent route={route} />
             </section>
           );
         }
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.spec.build(route)}
-          </RouteContext.Provider>
-        );
+        return <RouteContent key={route.id} route={route} />;
       })}
     </>
   );

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type ActivityConfig, argbToCss } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
@@ -13,7 +13,6 @@ import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
 import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
-import { LanguageButton } from '../language/LanguageButton';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 import { useAppConfig } from '../root/contexts';
@@ -36,6 +35,11 @@ import {
   pageActions,
   useAppBarIconSize,
 } from './actions';
+
+// Shown only when the definition asks for a language selector, which this app never does.
+const LanguageButton = lazy(() =>
+  import('../language/LanguageButton').then((m) => ({ default: m.LanguageButton })),
+);
 
 export const TOOLBAR_HEIGHT = 56;
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -89,7 +93,13 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
 export function PageTitle({ config }: { config: ActivityConfig }) {
   const override = useLanguageRepositoryOverride();
   const titleStyle = useTheme().app?.appBar?.titleStyle;
-  if (override?.showLanguageButton) return <LanguageButton />;
+  if (override?.showLanguageButton) {
+    return (
+      <Suspense fallback={null}>
+        <LanguageButton />
+      </Suspense>
+    );
+  }
   return (
     <Typography
       component="h1"

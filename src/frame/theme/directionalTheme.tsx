@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import * as muiLocales from '@mui/material/locale';
+import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -16,19 +16,28 @@ export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   return direction === 'rtl' ? cacheRtl : cacheLtr;
 }
 
-type Localization = (typeof muiLocales)['enUS'];
+type Localization = typeof enUS;
+
+/** MUI's texts for the languages the app can run in (the five right-to-left ones, else English). */
+const COMPONENT_TEXTS: Readonly<Record<string, Localization>> = {
+  arEG,
+  arSA,
+  arSD,
+  enUS,
+  faIR,
+  heIL,
+  psAF,
+  urPK,
+};
 
 /** MUI's own component texts for the locale, where MUI has them. */
 function componentTexts(info: AppLocaleInfo): Localization {
   const language = canonicalLanguage(info.locale);
   const country = info.locale.countryCode?.toUpperCase() ?? '';
-  const table = muiLocales as unknown as Record<string, Localization>;
-  const exact = table[`${language}${country}`];
+  const exact = COMPONENT_TEXTS[`${language}${country}`];
   if (exact) return exact;
-  const anyCountry = Object.keys(table).find(
-    (key) => key.startsWith(language) && /^[a-z]{2}[A-Z]{2}$/.test(key),
-  );
-  return anyCountry ? table[anyCountry] : muiLocales.enUS;
+  const anyCountry = Object.keys(COMPONENT_TEXTS).find((key) => key.startsWith(language));
+  return anyCountry ? COMPONENT_TEXTS[anyCountry] : enUS;
 }
 
 const made = new WeakMap<Theme, Map<string, Theme>>();
