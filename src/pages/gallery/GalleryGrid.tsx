@@ -1,8 +1,21 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { GalleryScrollController } from './GalleryScrollController';
+import { TileOnScreenContext } from './GalleryTile';
 import { GRID_COLUMNS, GRID_SPACING, gridGeometry, type RowRange, rowsInView } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
+import './gallery.css';
 
 export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
@@ -20,17 +33,61 @@ function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
 
+interface GalleryRowProps {
+  readonly row: number;
+  readonly cellSize: number;
+  readonly rowStride: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+/** One row of cells; a row that stays in range is not built again as the grid scrolls. */
+const GalleryRow = memo(function GalleryRow({
+  row,
+  cellSize,
+  rowStride,
+  itemCount,
+  itemBuilder,
+}: GalleryRowProps) {
+  const cells: ReactNode[] = [];
+  for (let column = 0; column < GRID_COLUMNS; column++) {
+    const index = row * GRID_COLUMNS + column;
+    if (index >= itemCount) break;
+    cells.push(<Fragment key={index}>{itemBuilder(index)}</Fragment>);
+  }
+  return (
+    <div
+      className="gallery-grid-row"
+      style={{
+        height: cellSize,
+        transform: `translateY(${row * rowStride}px)`,
+        gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+        columnGap: GRID_SPACING,
+      }}
+    >
+      {cells}
+    </div>
+  );
+});
+
 /**
  * The picture grid: two square cells to a row, 4 px apart, under a pull-to-refresh. Only the rows
  * near the viewport are built; the scroll position is read once a frame.
  */
 export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilder }: GalleryGridProps) {
+  const spinnerColor = useTheme().palette.primary.main;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const geometry = useMemo(() => gridGeometry(viewport.width, itemCount), [viewport.width, itemCount]);
   const layout = useRef({ geometry });
   layout.current = { geometry };
+  // The rows on screen at the last position read, without the rows built around them.
+  const onScreenRows = useRef<RowRange>({ first: 0, end: 0 });
+  const onScreen = useCallback((index: number) => {
+    const row = Math.floor(index / GRID_COLUMNS);
+    return row >= onScreenRows.current.first && row < onScreenRows.current.end;
+  }, []);
 
   const update = useCallback(
     (notify: boolean) => {
@@ -41,6 +98,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
       const offset = scroller.scrollTop;
       const height = scroller.clientHeight;
       const next = rowsInView(g, offset, height);
+      onScreenRows.current = rowsInView(g, offset, height, 0);
       setRange((old) => (sameRange(old, next) ? old : next));
       if (notify) scrollController.positionChanged(offset, Math.max(0, g.totalHeight - height));
     },
@@ -108,61 +166,28 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
   const rows: ReactNode[] = [];
   if (geometry.cellSize > 0) {
     for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
-      const cells: ReactNode[] = [];
-      for (let column = 0; column < GRID_COLUMNS; column++) {
-        const index = row * GRID_COLUMNS + column;
-        if (index >= itemCount) break;
-        cells.push(
-          <div key={index} style={{ position: 'relative', minWidth: 0 }}>
-            {itemBuilder(index)}
-          </div>,
-        );
-      }
       rows.push(
-        <div
+        <GalleryRow
           key={row}
-          className="gallery-grid-row"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: geometry.cellSize,
-            transform: `translateY(${row * geometry.rowStride}px)`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-            columnGap: GRID_SPACING,
-            contain: 'layout paint',
-          }}
-        >
-          {cells}
-        </div>,
+          row={row}
+          cellSize={geometry.cellSize}
+          rowStride={geometry.rowStride}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />,
       );
     }
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="gallery-grid" style={{ '--gallery-spinner-color': spinnerColor } as CSSProperties}>
       <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
-        <Box
-          ref={scrollerRef}
-          data-testid="gallery-grid"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-            WebkitOverflowScrolling: 'touch',
-          }}
-        >
-          <div
-            style={{ position: 'relative', height: geometry.totalHeight, contain: 'strict', width: '100%' }}
-          >
-            {rows}
+        <div ref={scrollerRef} data-testid="gallery-grid" className="gallery-grid-scroller">
+          <div className="gallery-grid-content" style={{ height: geometry.totalHeight }}>
+            <TileOnScreenContext.Provider value={onScreen}>{rows}</TileOnScreenContext.Provider>
           </div>
-        </Box>
+        </div>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

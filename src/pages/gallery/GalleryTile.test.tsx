@@ -2,11 +2,11 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GalleryItem } from '../../definition';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile, TileOnScreenContext } from './GalleryTile';
 
 const theme = createTheme({ palette: { mode: 'dark', error: { main: '#cf6679' } } });
 
-function renderTile(n: number) {
+function renderTile(n: number, onScreen: (index: number) => boolean = () => true) {
   const item = new GalleryItem({
     image: `downloaded_assets/photogallery_x/file_${n}.jpg`,
     title: `Tes (${n})`,
@@ -15,7 +15,9 @@ function renderTile(n: number) {
   });
   const view = render(
     <ThemeProvider theme={theme}>
-      <GalleryTile index={7} item={item} />
+      <TileOnScreenContext.Provider value={onScreen}>
+        <GalleryTile index={7} item={item} />
+      </TileOnScreenContext.Provider>
     </ThemeProvider>,
   );
   const cell = view.container.querySelector('[data-hero-tag]') as HTMLElement;
@@ -30,7 +32,6 @@ describe('GalleryTile', () => {
     expect(cell).toHaveAttribute('data-hero-tag', '7');
     expect(picture.getAttribute('src')).toMatch(/downloaded_assets\/photogallery_x\/grid\/file_101\.jpg$/);
     expect(picture).toHaveAttribute('decoding', 'async');
-    expect(picture.style.objectFit).toBe('cover');
     expect(picture.style.opacity).toBe('0');
     expect(spinner()?.style.opacity).toBe('1');
   });
@@ -64,5 +65,19 @@ describe('GalleryTile', () => {
     expect(icon.style.color).toBe('rgb(207, 102, 121)');
     expect(spinner()).toBeNull();
     expect(picture.style.visibility).toBe('hidden');
+  });
+
+  it('a picture that loads while its cell is off screen shows at once, without fade', () => {
+    const asked: number[] = [];
+    const { picture, spinner } = renderTile(105, (index) => {
+      asked.push(index);
+      return false;
+    });
+    expect(spinner()).not.toBeNull();
+    fireEvent.load(picture);
+    expect(asked).toEqual([7]);
+    expect(spinner()).toBeNull();
+    expect(picture.style.opacity).toBe('1');
+    expect(picture.style.transition).toBe('');
   });
 });

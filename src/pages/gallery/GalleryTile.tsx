@@ -1,6 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, styled, useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { createContext, memo, type PointerEvent, useContext, useState } from 'react';
 import {
   type GalleryActivityConfig,
   type GalleryItem,
@@ -13,44 +12,47 @@ import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { assetUrl } from '../../platform/files';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';
+import './gallery.css';
 
 const ERROR_ICON = { codePoint: 57911, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
-const spin = keyframes`
-  from { transform: rotate(0deg); }
-  to { transform: rotate(360deg); }
-`;
+const SPINNER_RADIUS = (SPINNER_SIZE - SPINNER_STROKE) / 2;
+const SPINNER_DASH = `${2 * Math.PI * SPINNER_RADIUS * 0.7} ${2 * Math.PI * SPINNER_RADIUS}`;
 
 /**
  * The cell's circular progress indicator. A picture gives no byte counts while it loads, so it spins
- * without a value; only its rotation is animated, which the compositor runs off the main thread, so
- * a screen full of loading cells costs no style work per frame.
+ * without a value; only its rotation is animated (a static class), which the compositor runs off the
+ * main thread, so a screen full of loading cells costs no style work per frame. Its colour comes
+ * from the grid (`--gallery-spinner-color`).
  */
-const TileSpinner = styled('span')(({ theme }) => ({
-  display: 'block',
-  width: SPINNER_SIZE,
-  height: SPINNER_SIZE,
-  color: theme.palette.primary.main,
-  animation: `${spin} 1.1s linear infinite`,
-}));
+const SPINNER = (
+  <span className="gallery-spinner">
+    <svg
+      aria-hidden="true"
+      viewBox={`0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}`}
+      width={SPINNER_SIZE}
+      height={SPINNER_SIZE}
+    >
+      <circle
+        cx={SPINNER_SIZE / 2}
+        cy={SPINNER_SIZE / 2}
+        r={SPINNER_RADIUS}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={SPINNER_STROKE}
+        strokeDasharray={SPINNER_DASH}
+      />
+    </svg>
+  </span>
+);
 
-function spinnerArc() {
-  const radius = (SPINNER_SIZE - SPINNER_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <circle
-      cx={SPINNER_SIZE / 2}
-      cy={SPINNER_SIZE / 2}
-      r={radius}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={SPINNER_STROKE}
-      strokeDasharray={`${circumference * 0.7} ${circumference}`}
-    />
-  );
-}
+/**
+ * Whether the cell of a picture index is on screen now. A picture that finishes loading in a cell
+ * kept built off screen shows at once: nobody would see its fade, and each running fade costs.
+ */
+export const TileOnScreenContext = createContext<(index: number) => boolean>(() => true);
 
 /** Grid pictures this session has already shown: they come from the cache, without a fade. */
 const shownPictures = new Set<string>();
@@ -74,30 +76,32 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   const [phase, setPhase] = useState<LoadPhase>(cached ? 'loaded' : 'loading');
   // The spinner stays until its fade-out has ended.
   const [spinnerGone, setSpinnerGone] = useState(cached);
+  // Loaded off screen: no fade either.
+  const [instant, setInstant] = useState(cached);
+  const onScreen = useContext(TileOnScreenContext);
   const tag = String(index);
   const loaded = phase === 'loaded';
   return (
-    <div {...{ [HERO_TAG_ATTRIBUTE]: tag }} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div {...{ [HERO_TAG_ATTRIBUTE]: tag }} className="gallery-tile">
       <img
+        className="gallery-tile-picture"
         src={src}
         alt=""
         decoding="async"
         draggable={false}
         onLoad={() => {
           shownPictures.add(src);
+          if (!onScreen(index)) {
+            setInstant(true);
+            setSpinnerGone(true);
+          }
           setPhase('loaded');
         }}
         onError={() => setPhase('failed')}
         style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
           opacity: loaded ? 1 : 0,
           visibility: phase === 'failed' ? 'hidden' : undefined,
-          transition: cached ? undefined : 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)',
+          transition: instant ? undefined : 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)',
         }}
       />
       {!spinnerGone && phase !== 'failed' && (
@@ -105,30 +109,17 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
           onTransitionEnd={(event) => {
             if (event.target === event.currentTarget) setSpinnerGone(true);
           }}
+          className="gallery-tile-center"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
             opacity: loaded ? 0 : 1,
             transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
           }}
         >
-          <TileSpinner>
-            <svg
-              aria-hidden="true"
-              viewBox={`0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}`}
-              width={SPINNER_SIZE}
-              height={SPINNER_SIZE}
-            >
-              {spinnerArc()}
-            </svg>
-          </TileSpinner>
+          {SPINNER}
         </div>
       )}
       {phase === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div className="gallery-tile-center">
           <AppIcon icon={ERROR_ICON} color={theme.palette.error.main} />
         </div>
       )}
@@ -143,18 +134,50 @@ export interface GalleryGridItemProps {
   readonly config: GalleryActivityConfig;
 }
 
-/** A grid cell: its tile under a touch ripple; a tap opens the viewer at this picture. */
+/** Grows a ripple from the press point of `cell`; it fades once the press ends. */
+function startRipple(event: PointerEvent<HTMLButtonElement>): void {
+  if (event.button !== 0) return;
+  const cell = event.currentTarget;
+  const rect = cell.getBoundingClientRect();
+  const x = event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+  const ripple = document.createElement('span');
+  ripple.className = 'gallery-ripple';
+  ripple.style.left = `${x - radius}px`;
+  ripple.style.top = `${y - radius}px`;
+  ripple.style.width = ripple.style.height = `${radius * 2}px`;
+  cell.append(ripple);
+  const end = () => {
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const)
+      cell.removeEventListener(type, end);
+    ripple.classList.add('gallery-ripple-exit');
+    ripple.addEventListener('animationend', (done) => {
+      if (done.animationName === 'gallery-ripple-exit') ripple.remove();
+    });
+    // Without animations (reduced motion, a hidden page) the end event never comes.
+    setTimeout(() => ripple.remove(), 1200);
+  };
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const)
+    cell.addEventListener(type, end);
+}
+
+/**
+ * A grid cell: a plain button styled by one static class, its tile under a touch ripple made only
+ * on a press; a tap opens the viewer at this picture.
+ */
 export const GalleryGridItem = memo(function GalleryGridItem({ items, index, config }: GalleryGridItemProps) {
   const navigator = useNavigator();
   const item = items[index];
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="gallery-cell"
       aria-label={item.title}
-      focusRipple
+      onPointerDown={startRipple}
       onClick={() => navigationService().pushRoute(config, navigator, imageViewerRoute(config, index))}
-      sx={{ position: 'absolute', inset: 0, display: 'block', overflow: 'hidden' }}
     >
       <GalleryTile key={item.image} index={index} item={item} />
-    </ButtonBase>
+    </button>
   );
 });
