@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { AppIcon } from '../../frame/icons';
@@ -14,6 +14,7 @@ import { useElementSize } from '../gallery/viewer/useElementSize';
 import type { CropController } from './CropController';
 import { type Area, centredAreaOfRatio, containedSize, type Size } from './cropArea';
 import type { WallpaperCropCubit } from './WallpaperCropCubit';
+import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 const TOP_STRIP = 16;
@@ -247,8 +248,13 @@ export interface CropScreenProps {
   readonly bannerSlot: ReactNode;
 }
 
-/** The viewer's crop mode: the crop editor under an app bar that leads back to the pager. */
-export function CropScreen({ title, bytes, controller, cropCubit, bannerSlot }: CropScreenProps) {
+/**
+ * The viewer's crop mode: the crop editor under an app bar that leads back to the pager. The same
+ * props need no new render (the viewer renders again on every state of the flow).
+ */
+export const CropScreen = memo(CropScreenView);
+
+function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: CropScreenProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
@@ -264,6 +270,7 @@ export function CropScreen({ title, bytes, controller, cropCubit, bannerSlot }: 
         <CropButton controller={controller} cropCubit={cropCubit} />
       </Box>
       <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
+      <WallpaperLocationDialogPreparation />
     </Box>
   );
 }

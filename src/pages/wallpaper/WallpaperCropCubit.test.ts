@@ -194,6 +194,57 @@ describe('WallpaperCropCubit', () => {
     ]);
   });
 
+  it.each<[string, (cubit: WallpaperCropCubit) => void]>([
+    ['the close button', (cubit) => cubit.closeCrop()],
+    ['the viewer closing', (cubit) => cubit.close()],
+  ])('hands the read picture to the cropper ahead of the crop, and drops it on %s', async (_name, leave) => {
+    const calls: string[] = [];
+    const { cubit } = setUp({
+      cropper: {
+        crop: async () => PNG,
+        prepare: (bytes) => calls.push(`prepare ${bytes === PICTURE}`),
+        release: () => calls.push('release'),
+      },
+    });
+    await cubit.downloadForWallpaper('a.jpg');
+    expect(calls).toEqual(['prepare true']);
+    leave(cubit);
+    expect(calls).toEqual(['prepare true', 'release']);
+  });
+
+  it('does not prepare a picture whose read was overtaken', async () => {
+    let finishRead: (bytes: Uint8Array) => void = () => {};
+    const prepared: Uint8Array[] = [];
+    const { cubit } = setUp({
+      readAsset: () => new Promise((resolve) => (finishRead = resolve)),
+      cropper: { crop: async () => PNG, prepare: (bytes) => prepared.push(bytes) },
+    });
+    const reading = cubit.downloadForWallpaper('a.jpg');
+    cubit.closeCrop();
+    finishRead(PICTURE);
+    await reading;
+    expect(prepared).toEqual([]);
+  });
+
+  it('saves a PNG Blob as it is where the files take Blobs, and as bytes elsewhere', async () => {
+    // jsdom's Blob cannot read itself back; the browser's can.
+    const png = Object.assign(new Blob([PNG], { type: 'image/png' }), {
+      arrayBuffer: async () => PNG.slice().buffer,
+    });
+    const blobs = new Map<string, Blob>();
+    const withBlobs = {
+      ...memoryFiles(),
+      writeBlob: async (path: string, blob: Blob) => void blobs.set(path, blob),
+    };
+    await setUp({ cropper: { crop: async () => png }, files: withBlobs }).cubit.cropAndSave(PICTURE, AREA);
+    expect(blobs.get('/cache/cropped_image.jpg')).toBe(png);
+    expect(withBlobs.files.size).toBe(0);
+
+    const bytesOnly = memoryFiles();
+    await setUp({ cropper: { crop: async () => png }, files: bytesOnly }).cubit.cropAndSave(PICTURE, AREA);
+    expect(bytesOnly.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
+  });
+
   it('compares read pictures byte by byte', () => {
     expect(new WallpaperCropReady(new Uint8Array([1, 2]))).toEqual(
       new WallpaperCropReady(new Uint8Array([1, 2])),

@@ -6,9 +6,10 @@ import {
   requireTemporaryDirectory,
   type TemporaryFiles,
   temporaryFiles,
+  writeTemporaryFile,
 } from '../../platform/files';
 import type { Area } from './cropArea';
-import { type ImageCropper, workerImageCropper } from './imageCropper';
+import { createWorkerImageCropper, type EncodedPicture, type ImageCropper } from './imageCropper';
 import { SavedFile } from './SavedFile';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
@@ -62,7 +63,7 @@ export interface WallpaperCropDependencies {
 
 const defaultDependencies = (): WallpaperCropDependencies => ({
   readAsset,
-  cropper: workerImageCropper,
+  cropper: createWorkerImageCropper(),
   files: temporaryFiles.get(),
 });
 
@@ -84,7 +85,10 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     const run = this.begin();
     try {
       const bytes = await this.dependencies.readAsset(image);
-      if (run === this.run) this.emit(new WallpaperCropReady(bytes));
+      if (run !== this.run) return;
+      this.emit(new WallpaperCropReady(bytes));
+      // Decoding starts while the user chooses the area.
+      if (!this.isClosed) this.dependencies.cropper.prepare?.(bytes);
     } catch (error) {
       if (run === this.run) {
         this.emit(
@@ -100,7 +104,13 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   /** The crop screen's close button: back to the pager. */
   closeCrop(): void {
     this.run++;
+    this.dependencies.cropper.release?.();
     this.emit(new WallpaperCropIdle());
+  }
+
+  override close(): void {
+    this.dependencies.cropper.release?.();
+    super.close();
   }
 
   /** "Crop and set as wallpaper": cuts `area` (picture pixels) out of `bytes` and saves it. */
@@ -116,11 +126,11 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     }
   }
 
-  /** Writes the cropped bytes to "cropped_image.jpg" in the temporary directory, replacing it. */
-  async saveCroppedImage(bytes: Uint8Array, run = this.run): Promise<void> {
+  /** Writes the cropped picture to "cropped_image.jpg" in the temporary directory, replacing it. */
+  async saveCroppedImage(bytes: EncodedPicture, run = this.run): Promise<void> {
     const directory = await requireTemporaryDirectory(this.dependencies.files);
     const path = `${directory}/${CROPPED_FILE_NAME}`;
-    await this.dependencies.files.writeFile(path, bytes);
+    await writeTemporaryFile(this.dependencies.files, path, bytes);
     if (run === this.run) this.emit(new WallpaperCropDone(new SavedFile(path)));
   }
 

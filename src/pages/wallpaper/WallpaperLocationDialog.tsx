@@ -19,7 +19,33 @@ const ROWS: readonly { label: string; codePoint: number; location: WallpaperLoca
 export function WallpaperLocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
   return (
     <Dialog open onClose={() => onClose()} aria-labelledby="wallpaper-location-title">
-      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <LocationRows onClose={onClose} titleId="wallpaper-location-title" />
+    </Dialog>
+  );
+}
+
+/**
+ * The dialog, closed and out of sight, built ahead of its first showing: its styles are then in
+ * place, and opening it after a crop has less to do.
+ */
+export function WallpaperLocationDialogPreparation() {
+  return (
+    <Dialog open={false} keepMounted aria-hidden>
+      <LocationRows onClose={() => {}} />
+    </Dialog>
+  );
+}
+
+function LocationRows({
+  onClose,
+  titleId,
+}: {
+  onClose: (location?: WallpaperLocation) => void;
+  titleId?: string;
+}) {
+  return (
+    <>
+      <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
         {ROWS.map((row) => (
           <ListItemButton key={row.location} onClick={() => onClose(row.location)}>
@@ -32,7 +58,7 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location?: Wall
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </>
   );
 }
 

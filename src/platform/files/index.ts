@@ -4,7 +4,13 @@ import type { TemporaryFiles } from './types';
 import { webTemporaryFiles } from './web';
 
 export { AssetNetworkError, assetUrl, readAsset } from './assets';
-export { baseName, NO_TEMPORARY_DIRECTORY, requireTemporaryDirectory, type TemporaryFiles } from './types';
+export {
+  baseName,
+  NO_TEMPORARY_DIRECTORY,
+  requireTemporaryDirectory,
+  type TemporaryFiles,
+  writeTemporaryFile,
+} from './types';
 
 export const temporaryFiles = defineFacility<TemporaryFiles>({
   web: () => webTemporaryFiles,

@@ -12,6 +12,19 @@ function checkPath(path: string): void {
   }
 }
 
+// A Blob goes into IndexedDB as it is: the browser copies its bytes away from this thread.
+async function writeBlob(path: string, blob: Blob): Promise<void> {
+  checkPath(path);
+  await store.put(path, blob);
+}
+
+async function readBlob(path: string): Promise<Blob> {
+  checkPath(path);
+  const blob = await store.get(path);
+  if (!blob) throw new Error(`No such file: ${path}`);
+  return blob;
+}
+
 /**
  * Browser temporary directory: browsers give pages no file system, so the files are kept in
  * IndexedDB under their full path. There is no directory when the browser has no IndexedDB.
@@ -21,13 +34,11 @@ export const webTemporaryFiles = {
     return hasIndexedDb() ? WEB_TEMPORARY_DIRECTORY : undefined;
   },
   async writeFile(path: string, bytes: Uint8Array) {
-    checkPath(path);
-    await store.put(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await writeBlob(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },
+  writeBlob,
   async readFile(path: string) {
-    checkPath(path);
-    const blob = await store.get(path);
-    if (!blob) throw new Error(`No such file: ${path}`);
-    return new Uint8Array(await blob.arrayBuffer());
+    return new Uint8Array(await (await readBlob(path)).arrayBuffer());
   },
+  readBlob,
 } satisfies TemporaryFiles;

@@ -32,6 +32,9 @@ declare global {
   }
 }
 
+/** Enough of a file's start to tell its picture type. */
+const SIGNATURE_BYTES = 12;
+
 const store = keyValueStore<StoredWallpaper>('tesmora-wallpapers');
 
 const LOCATIONS: Record<number, StoredWallpaperLocation> = {
@@ -66,8 +69,13 @@ export const webWallpaperManager = {
   async setWallpaperFromFile({ filePath, wallpaperLocation }: SetWallpaperFromFileOptions) {
     const location = LOCATIONS[wallpaperLocation];
     if (!location) throw new Error(`Unknown wallpaper location code: ${wallpaperLocation}`);
-    const bytes = await temporaryFiles.get().readFile(filePath);
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffImageType(bytes) });
+    const files = temporaryFiles.get();
+    const file = files.readBlob
+      ? await files.readBlob(filePath)
+      : new Blob([(await files.readFile(filePath)) as Uint8Array<ArrayBuffer>]);
+    // The type comes from the picture's signature; the new Blob shares the file's bytes.
+    const head = new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
+    const blob = new Blob([file], { type: sniffImageType(head) });
     await store.put(location, { blob, setAt: Date.now() });
     return { value: 1 };
   },

@@ -3,7 +3,15 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
 import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
@@ -179,93 +187,110 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   const item = items[currentIndex] ?? items[0];
   const bannerSlot = buildBannerSlot(config);
 
-  if (cropState.kind === 'ready') {
-    return (
-      <ViewerFrame>
-        <ViewerMessageBar messenger={messenger} />
-        <CropScreen
-          title={item.title}
-          bytes={cropState.bytes}
-          controller={cropController}
-          cropCubit={cropCubit}
-          bannerSlot={bannerSlot}
-        />
-      </ViewerFrame>
-    );
-  }
-
+  // The crop screen covers the pager, which stays mounted under it: going back to the pager only
+  // shows it again, with no new pager to build while the crop runs.
+  const cropping = cropState.kind === 'ready';
+  // Leaving the crop screen hides it at once; taking it down waits for a background render, so the
+  // press of its button only has to show the pager.
+  const deferredCrop = useDeferredValue(cropping ? cropState : undefined);
+  const cropScreen = cropping ? cropState : deferredCrop;
   const background = controlsVisible ? theme.palette.background.default : '#000000';
   const showControls = controlsVisible && !flying;
 
   return (
     <ViewerFrame>
       <Box
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cropping ? undefined : background,
+        }}
       >
-        <Box
-          ref={measureBody}
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            opacity: flight === 'from' ? 0 : 1,
-            transition: viewTransitionStarter() ? undefined : `opacity ${FLIGHT_MS}ms`,
-          }}
-        >
-          {bodySize && bodySize.width > 0 && (
-            <ViewerPager
-              items={items}
-              controller={pageController}
-              size={bodySize}
-              background={background}
-              onIndexChanged={setCurrentIndex}
-              onTap={() => setControlsVisible((visible) => !visible)}
-              onZoomedOut={() => setControlsVisible(true)}
-            />
-          )}
-          {showControls && (
-            <AppBar position="absolute" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-              <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
-                <LeadingButton hasDrawer={false} onOpenDrawer={() => {}} />
-                <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
-                  {item.title}
-                </Typography>
-              </Toolbar>
-            </AppBar>
-          )}
-          {showControls &&
-            buildViewerButtons({
-              onZoom: () => {
-                const swiper = pageController.swiper;
-                if (swiper) zoomToCover(swiper);
-                setControlsVisible(false);
-              },
-              onShare: (button) =>
-                void sharePicture({
-                  navigator,
-                  items,
-                  pageController,
-                  isMounted,
-                  origin: shareOriginRect(button),
-                }),
-              lifted: message !== null,
-              onSetWallpaper:
-                platformName() === 'ios' ? undefined : () => void cropCubit.downloadForWallpaper(item.image),
-            })}
-          {cropState.kind === 'busy' && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <Spinner aria-label="Working" />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Box
+            ref={measureBody}
+            aria-hidden={cropping || undefined}
+            inert={cropping}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              opacity: flight === 'from' ? 0 : 1,
+              transition: viewTransitionStarter() ? undefined : `opacity ${FLIGHT_MS}ms`,
+              visibility: cropping ? 'hidden' : undefined,
+            }}
+          >
+            {bodySize && bodySize.width > 0 && (
+              <ViewerPager
+                items={items}
+                controller={pageController}
+                size={bodySize}
+                background={background}
+                onIndexChanged={setCurrentIndex}
+                onTap={() => setControlsVisible((visible) => !visible)}
+                onZoomedOut={() => setControlsVisible(true)}
+              />
+            )}
+            {showControls && (
+              <AppBar position="absolute" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+                <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
+                  <LeadingButton hasDrawer={false} onOpenDrawer={() => {}} />
+                  <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+                    {item.title}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+            )}
+            {showControls &&
+              buildViewerButtons({
+                onZoom: () => {
+                  const swiper = pageController.swiper;
+                  if (swiper) zoomToCover(swiper);
+                  setControlsVisible(false);
+                },
+                onShare: (button) =>
+                  void sharePicture({
+                    navigator,
+                    items,
+                    pageController,
+                    isMounted,
+                    origin: shareOriginRect(button),
+                  }),
+                lifted: message !== null,
+                onSetWallpaper:
+                  platformName() === 'ios'
+                    ? undefined
+                    : () => void cropCubit.downloadForWallpaper(item.image),
+              })}
+            {cropState.kind === 'busy' && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'grid',
+                  placeItems: 'center',
+                  pointerEvents: 'none',
+                }}
+              >
+                <Spinner aria-label="Working" />
+              </Box>
+            )}
+            {!cropping && <ViewerMessageBar messenger={messenger} contained />}
+          </Box>
+          {cropScreen && (
+            <Box sx={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+              {/* Its banner slot is the viewer's own, just below. */}
+              <CropScreen
+                title={item.title}
+                bytes={cropScreen.bytes}
+                controller={cropController}
+                cropCubit={cropCubit}
+                bannerSlot={null}
+              />
             </Box>
           )}
-          <ViewerMessageBar messenger={messenger} contained />
+          {cropping && <ViewerMessageBar messenger={messenger} />}
         </Box>
         <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
       </Box>
