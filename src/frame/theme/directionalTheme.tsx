@@ -44,6 +44,9 @@ const made = new WeakMap<Theme, Map<string, Theme>>();
 
 /** The theme with the app's text direction and the toolkit's texts for the chosen locale. */
 export function directionalTheme(theme: Theme, info: AppLocaleInfo): Theme {
+  const texts = componentTexts(info);
+  // Left to right with English texts is what every theme already has.
+  if (info.direction === (theme.direction ?? 'ltr') && texts === enUS) return theme;
   let byLocale = made.get(theme);
   if (!byLocale) {
     byLocale = new Map();
@@ -52,7 +55,7 @@ export function directionalTheme(theme: Theme, info: AppLocaleInfo): Theme {
   const key = `${info.direction}:${info.locale.languageCode}_${info.locale.countryCode ?? ''}`;
   let result = byLocale.get(key);
   if (!result) {
-    result = createTheme(theme, { direction: info.direction }, componentTexts(info));
+    result = createTheme(theme, { direction: info.direction }, texts);
     byLocale.set(key, result);
   }
   return result;
