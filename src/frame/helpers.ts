@@ -66,3 +66,10 @@ export async function openExternalUrl(url: string): Promise<void> {
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
 }
+
+/** Hands an address to another app from a tap; a refusal is logged and the screen stays as it is. */
+export function launchExternalUrl(url: string): void {
+  openExternalUrl(url).catch((error: unknown) => {
+    debugLog(error instanceof Error ? error.message : String(error));
+  });
+}

@@ -4,23 +4,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { AboutActivityConfig } from '../../definition';
-import { debugLog, openExternalUrl } from '../helpers';
+import { launchExternalUrl } from '../helpers';
 import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from '../root/contexts';
 
-/** Hands an address to another app; a refusal is logged and the page stays as it is. */
-function launch(url: string): void {
-  openExternalUrl(url).catch((error: unknown) => {
-    debugLog(error instanceof Error ? error.message : String(error));
-  });
-}
-
 export function openDeveloperPage(config: AboutActivityConfig): void {
-  launch(config.developerPageUrl);
+  launchExternalUrl(config.developerPageUrl);
 }
 
 export function contactDeveloper(config: AboutActivityConfig): void {
-  launch(`mailto:${config.contactEmail}`);
+  launchExternalUrl(`mailto:${config.contactEmail}`);
 }
 
 const DESCRIPTION = '';

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
-import { debugLog, openExternalUrl } from '../helpers';
+import { launchExternalUrl } from '../helpers';
 import { navigationService } from '../navigation/NavigationService';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 
@@ -117,10 +117,6 @@ export function ActivityCardTile({ card }: { card: ActivityCard }) {
 
 /** A link tile: hands its address to another app; a refusal is logged, the dashboard stays. */
 export function LinkCardTile({ card }: { card: LinkCard }) {
-  const onTap = useCallback(() => {
-    openExternalUrl(card.url).catch((error: unknown) => {
-      debugLog(error instanceof Error ? error.message : String(error));
-    });
-  }, [card]);
+  const onTap = useCallback(() => launchExternalUrl(card.url), [card]);
   return <DashboardTileView tile={card} onTap={onTap} />;
 }
