@@ -12,6 +12,7 @@ import { assetUrl } from '../../../platform/files';
 import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
 import { Spinner } from './Spinner';
+import { VirtualZoomIndex } from './virtualZoom';
 import { toggleZoom } from './zoom';
 
 /** How long a tap waits for a second one before it counts as a single tap. */
@@ -118,7 +119,7 @@ function ViewerPagerView(props: ViewerPagerProps) {
 
   return (
     <Swiper
-      modules={[Virtual, Zoom]}
+      modules={[Virtual, Zoom, VirtualZoomIndex]}
       virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
       zoom={{ enabled: true, minRatio: 1, maxRatio: 4, toggle: false }}
       initialSlide={startPage}
