@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import { failOnUncaughtErrors } from './pageErrors';
+
+failOnUncaughtErrors();
 
 const searchField = (page: Page) => visibleRoute(page).getByRole('textbox', { name: 'Search' });
 const searchPanel = (page: Page) => visibleRoute(page).getByTestId('search-panel');
@@ -40,6 +43,39 @@ test.describe('dashboard search', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
     await expect(searchField(page)).toHaveValue('');
   });
+
+  for (const { how, leave } of [
+    { how: 'the browser back button', leave: (page: Page) => page.goBack() },
+    {
+      how: "the search bar's back arrow",
+      leave: (page: Page) => visibleRoute(page).getByRole('button', { name: 'Close search' }).click(),
+    },
+  ]) {
+    test(`an answer that lands after ${how} closed the bar leaves the tiles on screen`, async ({ page }) => {
+      // The matcher is loaded on demand: held back here, the first answer surely lands late.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/bitap-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page);
+      await openSearch(page);
+      await searchField(page).fill('gallery');
+      await leave(page);
+      await expect(searchPanel(page)).toHaveAttribute('data-open', 'false');
+      release();
+      await page.waitForResponse(/\/assets\/bitap-[^/]*\.js$/);
+      await page.waitForTimeout(500);
+      const main = visibleRoute(page).getByRole('main', { name: 'Dashboard page' });
+      await expect(main.getByTestId('dashboard-tile')).toHaveCount(6);
+      await expect(main.getByTestId('dashboard-tile').first()).toBeVisible();
+      await expect(visibleRoute(page).getByTestId('search-results')).toHaveCount(0);
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    });
+  }
 });
 
 test.describe('drawer', () => {

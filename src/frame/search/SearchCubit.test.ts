@@ -99,7 +99,7 @@ describe('SearchCubit.search', () => {
     ]);
   });
 
-  it('lets every search emit its own states, in the order they end', async () => {
+  it("leaves the latest query's hits on screen when searches end in order", async () => {
     const cubit = new SearchCubit();
     const states = record(cubit);
     const source = sourceOf([hit('/first')], [hit('/second')]);
@@ -108,6 +108,79 @@ describe('SearchCubit.search', () => {
     await Promise.all([first, second]);
     expect(states.at(-1)).toEqual(new SearchResults([hit('/second')], false));
     expect(cubit.previousResults).toEqual([hit('/second')]);
+  });
+
+  describe('an answer that lands after a newer query is dropped', () => {
+    /** A source whose answers the test hands out, one per query, in any order. */
+    function heldSource() {
+      const held = new Map<
+        string,
+        { answer: (hits: readonly SearchResultItem[]) => void; fail: () => void }
+      >();
+      const source: SearchSource = {
+        searchPages: (query) =>
+          new Promise((resolve, reject) => {
+            held.set(query, { answer: resolve, fail: () => reject(new Error('late failure')) });
+          }),
+      };
+      return { source, held };
+    }
+
+    it.each([
+      {
+        case: 'the bar closed (empty query) before the answer',
+        later: '',
+        settle: 'answer',
+        expected: new SearchIdle(),
+        previous: [],
+      },
+      {
+        case: 'the bar closed before a failure',
+        later: '',
+        settle: 'fail',
+        expected: new SearchIdle(),
+        previous: [],
+      },
+      {
+        case: 'a newer query answered first',
+        later: 'b',
+        settle: 'answer',
+        expected: new SearchResults([hit('/b')], false),
+        previous: [hit('/b')],
+      },
+      {
+        case: 'a newer query answered before an older failure',
+        later: 'b',
+        settle: 'fail',
+        expected: new SearchResults([hit('/b')], false),
+        previous: [hit('/b')],
+      },
+    ])('$case', async ({ later, settle, expected, previous }) => {
+      setDebugPrintHook(() => {});
+      const cubit = new SearchCubit();
+      const { source, held } = heldSource();
+      const first = cubit.search('a', source);
+      const second = cubit.search(later, source);
+      held.get('b')?.answer([hit('/b')]);
+      await second;
+      const states = record(cubit);
+      if (settle === 'answer') held.get('a')?.answer([hit('/a')]);
+      else held.get('a')?.fail();
+      await first;
+      expect(states).toEqual([]);
+      expect(cubit.state).toEqual(expected);
+      expect(cubit.previousResults).toEqual(previous);
+    });
+
+    it('keeps the answer of a query followed only by a skipped one (a trailing space)', async () => {
+      const cubit = new SearchCubit();
+      const { source, held } = heldSource();
+      const first = cubit.search('gallery', source);
+      await cubit.search('gallery ', source);
+      held.get('gallery')?.answer([hit('/gallery')]);
+      await first;
+      expect(cubit.state).toEqual(new SearchResults([hit('/gallery')], false));
+    });
   });
 
   it('compares hits by their configuration value', () => {

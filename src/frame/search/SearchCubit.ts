@@ -45,6 +45,8 @@ export type SearchState = SearchIdle | SearchResults | SearchFailure;
 /** The page search: runs queries against a source and holds what they found. */
 export class SearchCubit extends Cubit<SearchState> {
   private previous: readonly SearchResultItem[] = [];
+  /** Counts the queries that changed the state; an answer of an older one is dropped. */
+  private generation = 0;
 
   constructor() {
     super(new SearchIdle());
@@ -58,21 +60,27 @@ export class SearchCubit extends Cubit<SearchState> {
   /**
    * An empty query returns to idle; a query of two or more characters ending in a space is skipped
    * (the user is still typing). Every other query shows the previous hits as loading, then its own.
+   * An answer that lands after a newer query (the empty one of a closed bar included) is dropped.
    */
   async search(query: string, source: SearchSource): Promise<void> {
     if (query.length === 0) {
+      this.generation += 1;
       this.emit(new SearchIdle());
       return;
     }
     if (query.length >= 2 && query.endsWith(' ')) return;
+    this.generation += 1;
+    const generation = this.generation;
+    const isLatest = () => generation === this.generation;
     try {
       this.emit(new SearchResults(this.previous, true));
       const hits = await source.searchPages(query);
+      if (!isLatest()) return;
       this.emit(new SearchResults(hits, false));
       this.previous = hits;
     } catch (error) {
       debugPrintHook(`Search failed: ${String(error)}`);
-      this.emit(new SearchFailure());
+      if (isLatest()) this.emit(new SearchFailure());
     }
   }
 }
