@@ -82,3 +82,125 @@ describe('attachBrowserBack', () => {
     detach();
   });
 });
+
+/** A browser history of one document: entries with their states, and traversals that land later. */
+class FakeBrowser extends EventTarget {
+  private entries: unknown[] = [null];
+  private index = 0;
+  private pending: number[] = [];
+  left = false;
+
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index += 1;
+    },
+    back: () => {
+      this.pending.push(-1);
+    },
+    state: null as unknown,
+  };
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get position(): number {
+    return this.index;
+  }
+
+  /** The user's back or forward button. */
+  press(delta: -1 | 1): void {
+    this.pending.push(delta);
+    this.settle();
+  }
+
+  /** Runs the traversals asked for so far, each firing its popstate. */
+  settle(): void {
+    while (this.pending.length > 0) {
+      const delta = this.pending.shift() ?? 0;
+      const target = this.index + delta;
+      if (target < 0) {
+        this.left = true;
+        continue;
+      }
+      if (target >= this.entries.length) continue;
+      this.index = target;
+      this.history.state = this.entries[target];
+      this.dispatchEvent(new PopStateEvent('popstate', { state: this.entries[target] }));
+    }
+  }
+}
+
+describe('attachBrowserBack keeps the browser history in step', () => {
+  function attached() {
+    const { navigator } = setup();
+    void navigator.pushNamed('/home');
+    const browser = new FakeBrowser();
+    const detach = attachBrowserBack(navigator, browser as unknown as Window);
+    return { navigator, browser, detach };
+  }
+
+  it.each([
+    {
+      case: 'a page left by its own back arrow',
+      enter: (navigator: AppNavigator) => {
+        void navigator.pushNamed('/about');
+        return () => navigator.pop();
+      },
+    },
+    {
+      case: 'a back handler removed without a press',
+      enter: (navigator: AppNavigator) => navigator.topRoute?.addBackHandler(() => true) ?? (() => {}),
+    },
+    {
+      case: 'a dialog closed by its own button',
+      enter: (navigator: AppNavigator) => {
+        void navigator.push({ kind: 'dialog', build: () => null });
+        const dialog = navigator.topRoute;
+        return () => dialog?.close();
+      },
+    },
+  ])('$case: the guard is stepped over, and the next press leaves the app', ({ enter }) => {
+    const { navigator, browser, detach } = attached();
+    expect(browser.length).toBe(1);
+    const leave = enter(navigator);
+    expect(browser.position).toBe(1);
+    leave();
+    browser.settle();
+    expect(browser.position).toBe(0);
+    expect(navigator.routesOnStack.map((route) => route.name)).toEqual(['/home']);
+    browser.press(-1);
+    expect(browser.left).toBe(true);
+    detach();
+  });
+
+  it('pops one route per press and leaves after the last', () => {
+    const { navigator, browser, detach } = attached();
+    void navigator.pushNamed('/about');
+    void navigator.pushNamed('/about');
+    browser.press(-1);
+    expect(navigator.routesOnStack).toHaveLength(2);
+    expect(browser.position).toBe(1);
+    browser.press(-1);
+    browser.settle();
+    expect(navigator.routesOnStack).toHaveLength(1);
+    expect(browser.position).toBe(0);
+    expect(browser.left).toBe(false);
+    browser.press(-1);
+    expect(browser.left).toBe(true);
+    detach();
+  });
+
+  it('a forward press onto a guard left ahead is stepped back over when nothing takes back', () => {
+    const { navigator, browser, detach } = attached();
+    void navigator.pushNamed('/about');
+    navigator.pop();
+    browser.settle();
+    browser.press(1);
+    browser.settle();
+    expect(browser.position).toBe(0);
+    expect(navigator.routesOnStack).toHaveLength(1);
+    detach();
+  });
+});

@@ -57,7 +57,9 @@ export class AppRoute<R = unknown> {
     this.navigator.notifyChanged();
     return () => {
       const i = this.backHandlers.lastIndexOf(handler);
-      if (i >= 0) this.backHandlers.splice(i, 1);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.navigator.notifyChanged();
     };
   }
 

@@ -4,27 +4,53 @@ import type { AppNavigator } from './AppNavigator';
 
 const GUARD = { appNavigatorGuard: true };
 
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof GUARD).appNavigatorGuard === true;
+}
+
 /**
  * Browser back button: one guard entry sits on top of the app's history entry while the navigator
  * would take a back press. Pressing back consumes the guard; the navigator handles the press and the
- * guard is put back while there is still something to go back from.
+ * guard is put back while there is still something to go back from. When the navigator stops taking
+ * back by other means (a back arrow, a closed bar), the guard is stepped back over, so the next
+ * press leaves the app instead of doing nothing.
  */
 export function attachBrowserBack(navigator: AppNavigator, win: Window = window): () => void {
-  let guarded = false;
-  const ensureGuard = () => {
-    if (!guarded && navigator.takesBack()) {
+  let guarded = isGuard(win.history.state);
+  /** A step back over the guard that this code asked for and whose popstate is still to come. */
+  let unguarding = false;
+  const sync = () => {
+    if (unguarding) return;
+    const takesBack = navigator.takesBack();
+    if (takesBack && !guarded) {
       win.history.pushState(GUARD, '');
       guarded = true;
+    } else if (!takesBack && guarded) {
+      guarded = false;
+      unguarding = true;
+      win.history.back();
     }
   };
-  const onPopState = () => {
+  const onPopState = (event: PopStateEvent) => {
+    if (unguarding) {
+      unguarding = false;
+      guarded = isGuard(event.state);
+      sync();
+      return;
+    }
+    if (isGuard(event.state)) {
+      // Forward onto a guard left ahead of the app's entry.
+      guarded = true;
+      sync();
+      return;
+    }
     guarded = false;
     navigator.handleBack();
-    ensureGuard();
+    sync();
   };
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(ensureGuard);
-  ensureGuard();
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
     unsubscribe();

@@ -1,4 +1,5 @@
 import { mayLoadInWebView, safeAssetPath } from '../../lib/addressPolicy';
+import { FrameHistoryTrail } from './frameHistory';
 import { type HistoryEntry, ViewHistory } from './history';
 import { ScriptHandlerRegistry } from './scriptHandlers';
 import { bundledPage } from './shippedPages';
@@ -94,6 +95,7 @@ export class FrameSession implements WebViewController {
   private expectedHref: string | null = null;
   private detachDocument: (() => void) | null = null;
   private blobUrl: string | null = null;
+  private trail: FrameHistoryTrail | null = null;
   /** The pull gesture's distance while a pull is under way, null otherwise. */
   onPull: ((distance: number | null) => void) | null = null;
 
@@ -101,6 +103,7 @@ export class FrameSession implements WebViewController {
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
+    this.trail = new FrameHistoryTrail(window.history);
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
     if (!this.created) {
@@ -118,6 +121,8 @@ export class FrameSession implements WebViewController {
     this.frame?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
     this.frame = null;
+    this.trail?.release();
+    this.trail = null;
     if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
     this.blobUrl = null;
   }
@@ -270,6 +275,7 @@ export class FrameSession implements WebViewController {
 
   /** A load the view did not start: a page of another origin followed a link, or a form was sent. */
   private onUntrackedLoad(doc: Document | null): void {
+    this.trail?.noteUntrackedLoad();
     if (doc) {
       const href = doc.location.href;
       if (href === 'about:blank') return;
@@ -360,7 +366,10 @@ export class FrameSession implements WebViewController {
       callHandler: (name: string, ...args: unknown[]) =>
         win.parent.postMessage({ webViewHandler: name, args }, '*'),
     };
+    const onPopState = () => this.trail?.noteTraversal();
+    win.addEventListener('popstate', onPopState);
     cleanups.push(() => {
+      win.removeEventListener('popstate', onPopState);
       win.open = originalOpen;
       delete scriptWindow.appWebView;
     });
