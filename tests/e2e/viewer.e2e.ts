@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import { failOnUncaughtErrors } from './pageErrors';
+
+failOnUncaughtErrors();
 
 interface StoredWallpaper {
   readonly size: number;
@@ -174,4 +177,62 @@ test('the back step leaves the viewer from the crop screen too', async ({ page }
   await expect(viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await page.goBack();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+});
+
+test('a press of "Crop and set as wallpaper" before the editor has shown the picture still sets it', async ({
+  page,
+}) => {
+  // Pressed in the same turn that puts the button on screen, before the picture has loaded.
+  await page.addInitScript(() => {
+    const pressed = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const button of document.querySelectorAll('button')) {
+        if (button.textContent?.includes('Crop and set as wallpaper') && !pressed.has(button)) {
+          pressed.add(button);
+          const picture = button.parentElement?.querySelector('img');
+          (window as unknown as { __pressedBeforeLoad?: boolean }).__pressedBeforeLoad =
+            picture instanceof HTMLImageElement && !picture.style.width;
+          button.click();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __pressedBeforeLoad?: boolean }).__pressedBeforeLoad),
+  ).toBe(true);
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  const screen = page.viewportSize();
+  const picture = await storedPictureSize(page, 'home');
+  expect(picture.width / picture.height).toBeCloseTo((screen?.width ?? 1) / (screen?.height ?? 1), 2);
+});
+
+test('setting a wallpaper and sharing work again after the site data was cleared while the app ran', async ({
+  page,
+}) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await cropAndChoose(page, 'Home screen');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+  await cdp.detach();
+  await expect(page.getByText('Wallpaper set')).toBeHidden({ timeout: 6000 });
+  await cropAndChoose(page, 'Lock screen');
+  expect(await storedWallpapers(page)).toMatchObject({ lock: { type: 'image/png' } });
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+
+  // Sharing writes its temporary file through the same store.
+  await page.evaluate(() => {
+    (window as unknown as { __lastSharedFile?: string }).__lastSharedFile = undefined;
+  });
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __lastSharedFile?: string }).__lastSharedFile))
+    .toBe('file_1656230271278.jpg');
 });

@@ -12,7 +12,7 @@ import { AppIcon } from '../../frame/icons';
 import { sniffImageType } from '../../platform/files/bytes';
 import { useElementSize } from '../gallery/viewer/useElementSize';
 import type { CropController } from './CropController';
-import { type Area, centredAreaOfRatio, containedSize, type Size } from './cropArea';
+import { type Area, centredAreaOfRatio, containedSize, type Size, toNaturalPixels } from './cropArea';
 import type { WallpaperCropCubit } from './WallpaperCropCubit';
 import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 
@@ -202,17 +202,25 @@ export function CropPage({
 export function CropButton({
   controller,
   cropCubit,
+  bytes,
 }: {
   controller: CropController;
   cropCubit: WallpaperCropCubit;
+  /** The picture on the crop screen: cut from its largest centred area while the editor has not shown it yet. */
+  bytes: Uint8Array;
 }) {
+  const aspect = useScreenAspect();
   return (
     <Fab
       variant="extended"
       color="secondary"
       onClick={() => {
         const request = controller.request();
-        if (request) void cropCubit.cropAndSave(request.bytes, request.area);
+        void cropCubit.cropAndSave(
+          request?.bytes ?? bytes,
+          request?.area ??
+            ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture)),
+        );
       }}
       sx={{
         position: 'absolute',
@@ -267,7 +275,7 @@ function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: Cro
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropPage controller={controller} bytes={bytes} title={title} />
-        <CropButton controller={controller} cropCubit={cropCubit} />
+        <CropButton controller={controller} cropCubit={cropCubit} bytes={bytes} />
       </Box>
       <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
       <WallpaperLocationDialogPreparation />

@@ -113,6 +113,14 @@ describe('WallpaperCropCubit', () => {
     expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
   });
 
+  it("works the area out from the picture's size when the editor gave none", async () => {
+    const { cubit, states, crops } = setUp({ measurePicture: async () => ({ width: 300, height: 200 }) });
+    await cubit.downloadForWallpaper('a.jpg');
+    await cubit.cropAndSave(PICTURE, (picture) => ({ x: 0, y: 0, width: picture.width / 2, height: 10 }));
+    expect(crops).toEqual([{ bytes: PICTURE, area: { x: 0, y: 0, width: 150, height: 10 } }]);
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
+  });
+
   it('replaces the file on a second crop, and a second save is a new state', async () => {
     let next = 0;
     const outputs = [new Uint8Array([1]), new Uint8Array([2])];
@@ -152,9 +160,18 @@ describe('WallpaperCropCubit', () => {
       },
       'Error: disk full',
     ],
-  ])('ends in the failure message, not in progress, when %s', async (_name, overrides, print) => {
+    [
+      'the picture cannot be measured for an area worked out from its size',
+      {
+        measurePicture: async () => {
+          throw new Error('undecodable');
+        },
+      },
+      'Error: undecodable',
+    ],
+  ])('ends in the failure message, not in progress, when %s', async (name, overrides, print) => {
     const { cubit, states } = setUp(overrides);
-    await cubit.cropAndSave(PICTURE, AREA);
+    await cubit.cropAndSave(PICTURE, name.includes('measured') ? () => AREA : AREA);
     expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailed(GENERIC)]);
     expect(printed).toEqual([print]);
   });

@@ -8,8 +8,13 @@ import {
   temporaryFiles,
   writeTemporaryFile,
 } from '../../platform/files';
-import type { Area } from './cropArea';
-import { createWorkerImageCropper, type EncodedPicture, type ImageCropper } from './imageCropper';
+import type { Area, Size } from './cropArea';
+import {
+  createWorkerImageCropper,
+  type EncodedPicture,
+  type ImageCropper,
+  measurePicture,
+} from './imageCropper';
 import { SavedFile } from './SavedFile';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
@@ -59,12 +64,18 @@ export interface WallpaperCropDependencies {
   readonly readAsset: (assetPath: string) => Promise<Uint8Array>;
   readonly cropper: ImageCropper;
   readonly files: TemporaryFiles;
+  /** The size in pixels of an encoded picture. */
+  readonly measurePicture: (bytes: Uint8Array) => Promise<Size>;
 }
+
+/** An area given by the picture's size, for a crop asked before the editor has measured the picture. */
+export type AreaOfPicture = (picture: Size) => Area;
 
 const defaultDependencies = (): WallpaperCropDependencies => ({
   readAsset,
   cropper: createWorkerImageCropper(),
   files: temporaryFiles.get(),
+  measurePicture,
 });
 
 /**
@@ -113,11 +124,16 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     super.close();
   }
 
-  /** "Crop and set as wallpaper": cuts `area` (picture pixels) out of `bytes` and saves it. */
-  async cropAndSave(bytes: Uint8Array, area: Area): Promise<void> {
+  /**
+   * "Crop and set as wallpaper": cuts `area` (picture pixels, or worked out from the picture's
+   * size) out of `bytes` and saves it.
+   */
+  async cropAndSave(bytes: Uint8Array, area: Area | AreaOfPicture): Promise<void> {
     const run = this.begin();
     try {
-      const png = await this.dependencies.cropper.crop(bytes, area);
+      const pixels = typeof area === 'function' ? area(await this.dependencies.measurePicture(bytes)) : area;
+      if (run !== this.run) return;
+      const png = await this.dependencies.cropper.crop(bytes, pixels);
       if (run !== this.run) return;
       await this.saveCroppedImage(png, run);
     } catch (error) {

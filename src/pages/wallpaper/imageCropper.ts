@@ -1,5 +1,5 @@
 import { sniffImageType } from '../../platform/files/bytes';
-import type { Area } from './cropArea';
+import type { Area, Size } from './cropArea';
 import type { CropRequest, CropResponse } from './cropWorker';
 
 /** An encoded picture: its bytes, or a Blob holding them. */
@@ -12,6 +12,14 @@ export interface ImageCropper {
   prepare?(bytes: Uint8Array): void;
   /** Drops what `prepare` holds. */
   release?(): void;
+}
+
+/** The size in pixels of an encoded picture, decoded for the purpose. */
+export async function measurePicture(bytes: Uint8Array): Promise<Size> {
+  const bitmap = await createImageBitmap(pictureBlob(bytes));
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
 }
 
 function pictureBlob(bytes: Uint8Array): Blob {
