@@ -18,6 +18,7 @@ import type {
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { debugLog } from '../helpers';
 import { ErrorRetryView } from '../page/ErrorRetryView';
+import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from './contexts';
 import { matchActivityId } from './routeTable';
 
@@ -48,26 +49,29 @@ const lazyPages: Record<string, LazyPage> = {
   ),
 };
 
-/** Delay after start-up before page code is fetched, so it never competes with the first screen. */
-const PRELOAD_DELAY_MS = 4000;
-
-/** Fetches the code of every page once the app has settled, so pages open without the network later. */
+/**
+ * Fetches the code of every page as soon as the first screen has painted, so that pages open
+ * without the network from then on. The code stays out of the entry script.
+ */
 export function preloadPages(): () => void {
-  const run = () => {
-    for (const page of Object.values(lazyPages)) void page.preload();
-  };
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 5000 });
-    else run();
-  }, PRELOAD_DELAY_MS);
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined;
+    // The frame asked for is painted before this timer runs.
+    timer = setTimeout(() => {
+      for (const page of Object.values(lazyPages)) void page.preload();
+    }, 0);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
 
-class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+class PageLoadBoundary extends Component<
+  { config: ActivityConfig; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -80,14 +84,20 @@ class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactN
 
   render() {
     if (!this.state.failed) return this.props.children;
+    // In the page's own frame, so its app bar and back arrow stay.
     return (
-      <ErrorRetryView
-        title="Page not available"
-        message="This page could not be loaded. Check your connection and try again."
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
+      <PageFrame
+        config={this.props.config}
+        body={
+          <ErrorRetryView
+            title="Page not available"
+            message="This page could not be loaded. Check your connection and try again."
+            onRetry={() => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            }}
+          />
+        }
       />
     );
   }
@@ -97,7 +107,7 @@ function LazyActivityPage({ page, config }: { page: LazyPage; config: ActivityCo
   const [attempt, setAttempt] = useState(() => ({ Page: page.make() }));
   const { Page } = attempt;
   return (
-    <PageLoadBoundary onRetry={() => setAttempt({ Page: page.make() })}>
+    <PageLoadBoundary config={config} onRetry={() => setAttempt({ Page: page.make() })}>
       <Suspense fallback={null}>
         <Page config={config} />
       </Suspense>
