@@ -1,9 +1,9 @@
 import { settings } from '../app/settings';
+import { DEFAULT_PRIVACY_POLICY_URL } from './privacyPolicyAddress';
 
 /** The publisher of the app and its other apps, as shown on the about page and the dashboard. */
 export const PUBLISHER_NAME = 'Tesmora Studio';
 export const PUBLISHER_CONTACT_EMAIL = 'hello@tesmora-studio.app';
-const DEFAULT_PRIVACY_POLICY_URL = 'https://tesmora-studio.app/privacy-policy.html';
 /** The privacy-policy page: the deployment's setting, else the publisher's own page. */
 export const PRIVACY_POLICY_URL = settings.privacyPolicyUrl || DEFAULT_PRIVACY_POLICY_URL;
 /** The store's developer page of the publisher. */

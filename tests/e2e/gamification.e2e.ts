@@ -174,3 +174,54 @@ test.describe('a configuration that lists the gallery', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
   });
 });
+
+test.describe('configured sizes out of range', () => {
+  // title and text size; the banner must stay within the screen and its close button on it
+  const sizes: [string, number][] = [
+    ['400', 400],
+    ['1e6', 1e6],
+    ['0', 0],
+    ['negative', -24],
+  ];
+
+  for (const [name, size] of sizes) {
+    test(`a size of ${name} keeps the banner on screen and its close button tappable`, async ({ page }) => {
+      await scriptGamification(page, 4000, {
+        ...bannerConfig([GALLERY_PATH]),
+        title: 'Weekly challenge',
+        text: 'Collect five wallpapers this week, '.repeat(12),
+        titleSize: size,
+        textSize: size,
+      });
+      await openApp(page);
+      await openGallery(page);
+      await waitForBeat(page);
+
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+      const close = visibleRoute(page).getByRole('button', { name: 'Close', exact: true });
+      const box = await close.boundingBox();
+      expect(box, 'the close button is laid out').not.toBeNull();
+      if (!box) return;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      expect(box.width).toBeGreaterThanOrEqual(40);
+
+      const card = visibleRoute(page).locator('.MuiCard-root');
+      const cardBox = await card.boundingBox();
+      expect(cardBox?.y ?? -1).toBeGreaterThanOrEqual(0);
+      expect((cardBox?.y ?? 0) + (cardBox?.height ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(
+        viewport.height,
+      );
+      expect((cardBox?.x ?? 0) + (cardBox?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+
+      // Tapped where it is drawn (nothing covers it), it hides the banner.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(bannerTitle(page)).toHaveCount(0);
+    });
+  }
+});

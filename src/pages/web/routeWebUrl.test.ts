@@ -97,13 +97,13 @@ describe('routeWebUrl', () => {
     await vi.waitFor(() => expect(env.log).toHaveBeenCalledWith('Could not launch tel:1'));
   });
 
-  it('logs a failure while following an app link and cancels', () => {
+  it('logs a failure while following an app link and allows the request', () => {
     const env = fakeEnv({
       appConfig: () => {
         throw new Error('no configuration');
       },
     });
-    expect(routeWebUrl({ url: `velkariv3://${GALLERY_SEGMENT}` }, env)).toBe('cancel');
+    expect(routeWebUrl({ url: `velkariv3://${GALLERY_SEGMENT}` }, env)).toBe('allow');
     expect(env.log.mock.calls[0][0]).toContain('no configuration');
     expect(env.openPage).not.toHaveBeenCalled();
   });

@@ -27,9 +27,9 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Decides one navigation request of the web page's view: the builder's scheme opens pages of the
- * app, sms:/mailto:/market://tel: go to another application, http(s) loads in the view, and
- * everything else is refused.
+ * Decides one navigation request of the web page's view, on the address as the page wrote it: the
+ * builder's scheme (in its two spellings) opens pages of the app, sms:/mailto:/market://tel: go as
+ * written to another application, http(s) loads in the view, and everything else is refused.
  */
 export function routeWebUrl(request: NavigationRequest, env: WebLinkEnvironment): NavigationDecision {
   const url = request.url;
@@ -39,10 +39,12 @@ export function routeWebUrl(request: NavigationRequest, env: WebLinkEnvironment)
     case 'app':
       try {
         followAppLink(url, env);
+        return 'cancel';
       } catch (error) {
+        // The view then tries the link itself and, unable to, shows the offline page.
         env.log(`WebPage: could not follow ${url}: ${errorText(error)}`);
+        return 'allow';
       }
-      return 'cancel';
     case 'system':
       env.openExternalUrl(url).catch((error: unknown) => env.log(errorText(error)));
       return 'cancel';

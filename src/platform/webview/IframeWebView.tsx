@@ -14,9 +14,9 @@ function useRefreshing(controller: PullToRefreshController | undefined): boolean
   return useSyncExternalStore(subscribe, () => controller?.isRefreshing ?? false);
 }
 
-/** The frame's sandbox: no popups, no downloads and no navigation of the app itself. */
+/** The frame's sandbox: no popups, no dialogs over the app, no downloads, no navigation of the app. */
 function sandboxFor(options: WebViewOptions): string {
-  const flags = ['allow-same-origin', 'allow-forms', 'allow-modals'];
+  const flags = ['allow-same-origin', 'allow-forms'];
   if (options.javaScriptEnabled) flags.push('allow-scripts');
   return flags.join(' ');
 }

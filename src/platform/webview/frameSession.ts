@@ -1,4 +1,6 @@
+import { debugLog } from '../../frame/helpers';
 import { mayLoadInWebView, safeAssetPath } from '../../lib/addressPolicy';
+import { mayConnectTo } from './connectPolicy';
 import { FrameHistoryTrail } from './frameHistory';
 import { type HistoryEntry, ViewHistory } from './history';
 import { ScriptHandlerRegistry } from './scriptHandlers';
@@ -33,7 +35,7 @@ interface NavigateEventLike extends Event {
   readonly cancelable: boolean;
   readonly hashChange: boolean;
   readonly navigationType: string;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly formData: FormData | null;
 }
 interface NavigationLike {
@@ -42,14 +44,96 @@ interface NavigationLike {
 }
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
 function entryFor(url: string): HistoryEntry {
   return { url, asset: !HAS_SCHEME.test(url) };
 }
 
-/** Whether the view may load the entry: a clean asset path, or an http(s) address. */
+/**
+ * Whether `href` is the app's own start page, or a route the server answers with it (a path whose
+ * last segment names no file): loaded in the view it would start a second copy of the app.
+ */
+export function isAppEntryPage(href: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(href, window.location.href);
+  } catch {
+    return false;
+  }
+  if (url.origin !== window.location.origin) return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return true;
+  }
+  const last = path.slice(path.lastIndexOf('/') + 1).toLowerCase();
+  return last === '' || last === 'index.html' || !last.includes('.');
+}
+
+/** Whether the view may load the entry: a clean asset path, or an http(s) address other than the app. */
 function isLoadable(entry: HistoryEntry): boolean {
-  return entry.asset ? safeAssetPath(entry.url) !== null : mayLoadInWebView(entry.url);
+  if (entry.asset) return safeAssetPath(entry.url) !== null;
+  return mayLoadInWebView(entry.url) && !isAppEntryPage(entry.url);
+}
+
+/**
+ * The address of a link or form as the page wrote it: an absolute address stays as written (its
+ * letter case counts), a relative one is resolved against `base`. Throws when it cannot be resolved.
+ */
+export function writtenAddress(written: string, base: string): string {
+  // Browsers strip the spaces around an address; everything inside stays for the policy to judge.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters browsers strip
+  const trimmed = written.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  return HAS_SCHEME.test(trimmed) ? trimmed : new URL(trimmed, base).href;
+}
+
+/** The href of a link element: `href`, or `xlink:href` on an SVG link; null when it has none. */
+function linkHref(element: Element): string | null {
+  const name = element.localName;
+  if (name !== 'a' && name !== 'area') return null;
+  const href = element.getAttribute('href');
+  if (href !== null || element.namespaceURI !== SVG_NS) return href;
+  return element.getAttributeNS(XLINK_NS, 'href');
+}
+
+/** The link a click landed in: its target may be a text node, an SVG shape or inside a shadow tree. */
+function clickedLink(event: Event): { readonly element: Element; readonly href: string } | null {
+  for (const node of event.composedPath()) {
+    const element = node as Element;
+    if (element.nodeType !== 1) continue;
+    const href = linkHref(element);
+    if (href !== null) return { element, href };
+  }
+  return null;
+}
+
+/** The method and written action of a submission, the submitter's own `formmethod`/`formaction` first. */
+function submission(form: HTMLFormElement, submitter: Element | null) {
+  const pick = (own: string, ofForm: string) =>
+    submitter?.hasAttribute(own) ? submitter.getAttribute(own) : form.getAttribute(ofForm);
+  const method = (pick('formmethod', 'method') ?? '').trim().toLowerCase();
+  return {
+    method: method === 'post' || method === 'dialog' ? method : 'get',
+    action: pick('formaction', 'action') ?? '',
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs a handler of the framed document's events: whatever the page does, nothing is thrown at the app. */
+function guarded<A extends unknown[]>(what: string, handler: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      handler(...args);
+    } catch (error) {
+      debugLog(`WebView: ${what} failed: ${errorText(error)}`);
+    }
+  };
 }
 
 function withoutHash(href: string): string {
@@ -58,6 +142,8 @@ function withoutHash(href: string): string {
 }
 
 function probeReachable(href: string): Promise<boolean> {
+  // Where the app's policy forbids connecting, the frame's own load is all there is to go by.
+  if (!mayConnectTo(href)) return Promise.resolve(true);
   // An opaque answer of any status proves the host answered; only a network failure rejects.
   const probe = fetch(href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
     () => true,
@@ -93,6 +179,8 @@ export class FrameSession implements WebViewController {
   private created = false;
   private pending: PendingLoad | null = null;
   private expectedHref: string | null = null;
+  /** A POST the view allowed at its submit event, let through once by the navigation check. */
+  private allowedPost: string | null = null;
   private detachDocument: (() => void) | null = null;
   private blobUrl: string | null = null;
   private trail: FrameHistoryTrail | null = null;
@@ -191,7 +279,7 @@ export class FrameSession implements WebViewController {
         .href;
       return { href, sameOrigin: true, network: true };
     }
-    if (!mayLoadInWebView(entry.url)) return null;
+    if (!isLoadable(entry)) return null;
     const href = new URL(entry.url).href;
     return { href, sameOrigin: new URL(href).origin === window.location.origin, network: true };
   }
@@ -242,7 +330,7 @@ export class FrameSession implements WebViewController {
     }
   }
 
-  private readonly onFrameLoad = () => {
+  private readonly onFrameLoad = guarded('load', () => {
     const pending = this.pending;
     const doc = this.readDocument();
     if (!pending) {
@@ -271,7 +359,7 @@ export class FrameSession implements WebViewController {
           message: 'The page could not be reached',
         });
     });
-  };
+  });
 
   /** A load the view did not start: a page of another origin followed a link, or a form was sent. */
   private onUntrackedLoad(doc: Document | null): void {
@@ -292,12 +380,37 @@ export class FrameSession implements WebViewController {
 
   // --- requests from the page -------------------------------------------------------------
 
-  /** A navigation the page asked for: decided by the app, then loaded as a new entry. */
-  private request(url: string): void {
+  /** The app's decision on an address; without a decision callback every request is allowed. */
+  private decide(url: string): { readonly allowed: boolean; readonly decided: boolean } {
     const { options, onNavigationRequest } = this.props();
-    const decision =
-      options.useShouldOverrideUrlLoading && onNavigationRequest ? onNavigationRequest({ url }) : 'allow';
-    if (decision === 'allow') void this.loadUrl(url);
+    if (!options.useShouldOverrideUrlLoading || !onNavigationRequest)
+      return { allowed: true, decided: false };
+    return { allowed: onNavigationRequest({ url }) === 'allow', decided: true };
+  }
+
+  /**
+   * A navigation the page asked for: decided by the app, then loaded as a new entry. An allowed
+   * address the view cannot load fails like an unreachable page when the app decided on it, and is
+   * ignored otherwise; the app's own start page is never loaded.
+   */
+  private request(url: string): void {
+    if (url === '') return;
+    const { allowed, decided } = this.decide(url);
+    if (!allowed) return;
+    const entry = entryFor(url);
+    if (isLoadable(entry)) {
+      void this.loadUrl(url);
+    } else if (decided && !isAppEntryPage(url)) {
+      this.history.push(entry);
+      this.show(entry);
+    } else {
+      debugLog(`WebView: not loading ${url}`);
+    }
+  }
+
+  /** Whether a POST to `href` may go on: allowed by the app and loadable by the view. */
+  private mayPost(href: string): boolean {
+    return this.decide(href).allowed && isLoadable(entryFor(href));
   }
 
   private readonly onMessage = (event: MessageEvent) => {
@@ -315,82 +428,100 @@ export class FrameSession implements WebViewController {
     const win = doc.defaultView;
     if (!win) return;
     const cleanups: (() => void)[] = [];
+    this.detachDocument = () => {
+      for (const cleanup of cleanups) guarded('cleanup', cleanup)();
+    };
     const listen = <K extends keyof DocumentEventMap>(
       type: K,
       listener: (event: DocumentEventMap[K]) => void,
     ) => {
-      doc.addEventListener(type, listener, true);
-      cleanups.push(() => doc.removeEventListener(type, listener, true));
+      const safe = guarded(type, listener);
+      doc.addEventListener(type, safe, true);
+      cleanups.push(() => doc.removeEventListener(type, safe, true));
     };
 
     listen('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.(
-        'a[href], area[href]',
-      ) as HTMLAnchorElement | null;
+      const link = clickedLink(event);
       if (!link) return;
+      // The view follows links itself: the browser never does, whatever the decision.
       event.preventDefault();
-      const href = link.href;
-      if (href.includes('#') && withoutHash(href) === withoutHash(doc.location.href)) {
-        scrollToFragment(doc, href.slice(href.indexOf('#') + 1));
+      const resolved = new URL(link.href.trim(), doc.baseURI).href;
+      if (resolved.includes('#') && withoutHash(resolved) === withoutHash(doc.location.href)) {
+        scrollToFragment(doc, resolved.slice(resolved.indexOf('#') + 1));
         return;
       }
-      this.request(href);
+      this.request(writtenAddress(link.href, doc.baseURI));
     });
 
     listen('submit', (event) => {
       const form = event.target as HTMLFormElement;
-      const action = new URL(form.getAttribute('action') ?? '', doc.baseURI);
-      if (form.method.toLowerCase() === 'get') {
+      const { method, action } = submission(form, event.submitter);
+      if (method === 'dialog') return;
+      if (method === 'get') {
         event.preventDefault();
+        const target = new URL(action === '' ? doc.location.href : action, doc.baseURI);
         const query = new URLSearchParams();
-        for (const [key, value] of new FormData(form))
+        for (const [key, value] of new FormData(form, event.submitter))
           if (typeof value === 'string') query.append(key, value);
-        action.search = query.toString();
-        this.request(action.href);
+        target.search = query.toString();
+        this.request(target.href);
         return;
       }
       // A POST cannot be sent again from the view's history: it goes through natively once allowed.
-      const { options, onNavigationRequest } = this.props();
-      if (options.useShouldOverrideUrlLoading && onNavigationRequest?.({ url: action.href }) === 'cancel') {
+      const target = action === '' ? doc.location.href : writtenAddress(action, doc.baseURI);
+      if (this.mayPost(target)) {
+        this.allowedPost = new URL(target).href;
+      } else {
         event.preventDefault();
       }
     });
 
-    const scriptWindow = win as Window & { appWebView?: unknown };
-    const originalOpen = win.open;
-    win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.request(new URL(String(url), doc.baseURI).href);
-      return null;
-    };
-    scriptWindow.appWebView = {
-      callHandler: (name: string, ...args: unknown[]) =>
-        win.parent.postMessage({ webViewHandler: name, args }, '*'),
-    };
-    const onPopState = () => this.trail?.noteTraversal();
-    win.addEventListener('popstate', onPopState);
-    cleanups.push(() => {
-      win.removeEventListener('popstate', onPopState);
-      win.open = originalOpen;
-      delete scriptWindow.appWebView;
-    });
+    guarded('window set-up', () => {
+      const scriptWindow = win as Window & { appWebView?: unknown };
+      const originalOpen = win.open;
+      const onPopState = () => this.trail?.noteTraversal();
+      win.addEventListener('popstate', onPopState);
+      cleanups.push(() => {
+        win.removeEventListener('popstate', onPopState);
+        win.open = originalOpen;
+        delete scriptWindow.appWebView;
+      });
+      const open = guarded('window.open', (url?: string | URL) => {
+        if (url !== undefined && String(url) !== '') this.request(writtenAddress(String(url), doc.baseURI));
+      });
+      win.open = (url?: string | URL) => {
+        open(url);
+        return null;
+      };
+      scriptWindow.appWebView = {
+        callHandler: (name: string, ...args: unknown[]) =>
+          win.parent.postMessage({ webViewHandler: name, args }, '*'),
+      };
+    })();
 
+    // Every navigation to another document that the browser reports, whatever started it (script,
+    // form.submit(), a meta refresh), is decided here before anything loads.
     const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
     if (navigation) {
-      const onNavigate = (event: NavigateEventLike) => {
+      const onNavigate = guarded('navigation', (event: NavigateEventLike) => {
         const url = event.destination.url;
-        if (url === this.expectedHref || !event.cancelable || event.hashChange || event.formData) return;
+        if (!event.cancelable || event.hashChange || event.destination.sameDocument) return;
         if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+        if (url === this.expectedHref) return;
+        if (event.formData) {
+          const decidedAtSubmit = url === this.allowedPost;
+          this.allowedPost = null;
+          if (!decidedAtSubmit && !this.mayPost(url)) event.preventDefault();
+          return;
+        }
         event.preventDefault();
         this.request(url);
-      };
+      });
       navigation.addEventListener('navigate', onNavigate);
       cleanups.push(() => navigation.removeEventListener('navigate', onNavigate));
     }
 
     this.watchPull(doc, listen);
-    this.detachDocument = () => {
-      for (const cleanup of cleanups) cleanup();
-    };
   }
 
   private watchPull(

@@ -4,8 +4,10 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { debugLog } from '../../frame/helpers';
 import type { GamificationBanner } from './GamificationConfig';
-import { argbToCss, fontStack } from './styles';
+import { argbToCss, boundedSize, fontStack, TEXT_SIZE_RANGE, TITLE_SIZE_RANGE } from './styles';
 
 export interface GamificationBannerViewProps {
   banner: GamificationBanner;
@@ -13,33 +15,64 @@ export interface GamificationBannerViewProps {
   onClose: () => void;
 }
 
-/** The promotional banner: title with a close button, text, and the button that opens its address. */
+/**
+ * The promotional banner: title with a close button, text, and the button that opens its address.
+ * The configured sizes are kept within bounds, long words wrap, and a banner taller than the room
+ * below its top scrolls inside itself with the title row and its close button held in view.
+ */
 export function GamificationBannerView({ banner, onTap, onClose }: GamificationBannerViewProps) {
+  const titleSize = useMemo(
+    () => boundedSize(banner.titleSize, TITLE_SIZE_RANGE, 'titleSize', debugLog),
+    [banner.titleSize],
+  );
+  const textSize = useMemo(
+    () => boundedSize(banner.textSize, TEXT_SIZE_RANGE, 'textSize', debugLog),
+    [banner.textSize],
+  );
+  const themeColor = argbToCss(banner.themeColor);
   return (
     <Card
       elevation={0}
       sx={{
         m: 1,
-        bgcolor: argbToCss(banner.themeColor),
+        minHeight: 0,
+        overflowY: 'auto',
+        bgcolor: themeColor,
         borderRadius: '14px',
         boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, py: 1.5, gap: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', px: 2, py: 1.5, gap: 0.5, overflowWrap: 'anywhere' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            bgcolor: themeColor,
+          }}
+        >
           <Typography
             component="p"
             sx={{
               flex: 1,
+              minWidth: 0,
               fontFamily: fontStack(banner.titleFonts),
               color: argbToCss(banner.titleColor),
-              fontSize: `${banner.titleSize}px`,
+              fontSize: `${titleSize}px`,
               fontWeight: 700,
             }}
           >
             {banner.title}
           </Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+          <IconButton
+            aria-label="Close"
+            onClick={onClose}
+            sx={{ color: '#000', flexShrink: 0, alignSelf: 'flex-start' }}
+          >
             <Box
               component="span"
               aria-hidden
@@ -59,7 +92,7 @@ export function GamificationBannerView({ banner, onTap, onClose }: GamificationB
           sx={{
             fontFamily: fontStack(banner.textFonts),
             color: argbToCss(banner.textColor),
-            fontSize: `${banner.textSize}px`,
+            fontSize: `${textSize}px`,
             fontWeight: 400,
           }}
         >
@@ -78,8 +111,9 @@ export function GamificationBannerView({ banner, onTap, onClose }: GamificationB
               textAlign: 'center',
               fontFamily: fontStack(banner.textFonts),
               color: argbToCss(banner.buttonTextColor),
-              fontSize: `${banner.textSize}px`,
+              fontSize: `${textSize}px`,
               fontWeight: 600,
+              maxWidth: '100%',
               '&:hover': { bgcolor: argbToCss(banner.buttonColor) },
             }}
           >

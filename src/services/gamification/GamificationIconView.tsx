@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { debugLog } from '../../frame/helpers';
+import { isHttpsAddress } from '../../lib/addressPolicy';
 import type { GamificationIcon } from './GamificationConfig';
 import { IconLocationShape } from './IconLocationShape';
-import { argbToCss, fontStack, httpsUrl } from './styles';
+import { argbToCss, boundedSize, fontStack, TITLE_SIZE_RANGE } from './styles';
 
 export interface GamificationIconViewProps {
   icon: GamificationIcon;
@@ -15,7 +18,11 @@ export function GamificationIconView({ icon, onTap }: GamificationIconViewProps)
   const themeColor = argbToCss(icon.themeColor);
   const iconColor = argbToCss(icon.iconColor);
   // The picture tints in the icon colour (drawn through it as a mask); only https pictures are used.
-  const image = httpsUrl(icon.imageUrl);
+  const image = isHttpsAddress(icon.imageUrl) ? new URL(icon.imageUrl).href : null;
+  const titleSize = useMemo(
+    () => boundedSize(icon.titleSize, TITLE_SIZE_RANGE, 'titleSize', debugLog),
+    [icon.titleSize],
+  );
   const roundIcon = (
     <ButtonBase
       key="icon"
@@ -60,7 +67,8 @@ export function GamificationIconView({ icon, onTap }: GamificationIconViewProps)
             py: '8px',
             fontFamily: fontStack(icon.titleFonts),
             color: argbToCss(icon.titleColor),
-            fontSize: `${icon.titleSize}px`,
+            fontSize: `${titleSize}px`,
+            overflowWrap: 'anywhere',
             fontWeight: 700,
           }}
         >

@@ -128,15 +128,19 @@ describe('GamificationOverlay', () => {
     expect(navigator.routesOnStack.map((route) => route.name)).toEqual([PAGE]);
   });
 
-  it.each(['http://example.com/', 'javascript:alert(1)', 'intent://x#Intent;end', 'not a url'])(
-    'refuses to open %s and logs it',
-    async (url) => {
-      await showConfig({ ...banner, url });
-      await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(debugLogEntries().at(-1)?.message).toContain(`refused to open a non-https address: ${url}`);
-    },
-  );
+  it.each([
+    'http://example.com/',
+    'https://user:pass@example.com/',
+    'https://example.com/a\nb',
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    'not a url',
+  ])('refuses to open %j and logs it', async (url) => {
+    await showConfig({ ...banner, url });
+    await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(debugLogEntries().at(-1)?.message).toContain(`refused to open ${url}:`);
+  });
 
   it.each([
     ['left', ['icon', 'bubble']],
@@ -163,6 +167,30 @@ describe('GamificationOverlay', () => {
     expect(screen.getByRole('button', { name: 'Title' })).toBeInTheDocument();
     expect(screen.queryByTestId('gamification-icon-image')).not.toBeInTheDocument();
   });
+
+  // configured title and text sizes, sizes drawn, whether a clamp is logged
+  it.each([
+    [18, 14, '18px', '14px', false],
+    [400, 400, '40px', '28px', true],
+    [1e6, 1e6, '40px', '28px', true],
+    [0, 0, '8px', '8px', true],
+    [-12, -1, '8px', '8px', true],
+  ])(
+    'draws a banner of title size %d and text size %d within bounds',
+    async (titleSize, textSize, title, text, logged) => {
+      const before = debugLogEntries().length;
+      await showConfig({ ...banner, titleSize, textSize });
+      expect(screen.getByText('Title')).toHaveStyle({ fontSize: title });
+      expect(screen.getByText('Some text')).toHaveStyle({ fontSize: text });
+      expect(screen.getByRole('button', { name: 'Some button text' })).toHaveStyle({ fontSize: text });
+      const clamps = debugLogEntries()
+        .slice(before)
+        .filter((entry) => entry.message.includes('is outside'));
+      expect(clamps.map((entry) => entry.message.split(' ')[1])).toEqual(
+        logged ? ['titleSize', 'textSize'] : [],
+      );
+    },
+  );
 
   it('renders nothing without a gamification state holder above it', () => {
     const { container } = render(<GamificationOverlay config={{ path: PAGE }} />);

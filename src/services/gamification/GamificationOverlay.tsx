@@ -4,13 +4,13 @@ import type { ActivityConfig } from '../../definition';
 import { debugLog } from '../../frame/helpers';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { showDialog, useNavigator } from '../../frame/navigator/NavigatorView';
+import { isHttpsAddress } from '../../lib/addressPolicy';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationBanner, GamificationIcon } from './GamificationConfig';
 import { type GamificationCubit, GamificationShown, type GamificationState } from './GamificationCubit';
 import { GamificationCubitContext } from './GamificationCubitContext';
 import { GamificationIconView } from './GamificationIconView';
-import { httpsUrl } from './styles';
 
 export interface GamificationOverlayProps {
   /** The page the overlay sits on. */
@@ -36,9 +36,27 @@ export function buildGamificationContent(
     const banner = config.content;
     return (
       <Box
-        sx={{ position: 'absolute', top: 100, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+        sx={{
+          position: 'absolute',
+          top: 100,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
       >
-        <Box sx={{ width: '100%', pointerEvents: 'auto' }}>
+        {/* At most the height left below the banner's top: a long banner scrolls inside itself. */}
+        <Box
+          sx={{
+            width: '100%',
+            maxHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'auto',
+          }}
+        >
           <GamificationBannerView
             banner={banner}
             onTap={() => handlers.onGamificationBannerTap(banner)}
@@ -76,11 +94,11 @@ export function GamificationOverlay({ config }: GamificationOverlayProps) {
  * close it, and so does the page's "closeWebView" call, which closes that route only.
  */
 export function openGamificationWebDialog(navigator: AppNavigator, address: string): void {
-  const url = httpsUrl(address);
-  if (url === null) {
-    debugLog(`GamificationOverlay: refused to open a non-https address: ${address}`);
+  if (!isHttpsAddress(address)) {
+    debugLog(`GamificationOverlay: refused to open ${address}: not an https address the app may open`);
     return;
   }
+  const url = address;
   // The dialog and its web view load on first use, outside the start-up code.
   import('./GamificationWebDialog')
     .then(({ GamificationWebDialog }) =>

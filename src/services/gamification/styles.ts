@@ -14,12 +14,21 @@ export function fontStack(family: string): string {
   return `${JSON.stringify(family)}, Roboto, sans-serif`;
 }
 
-/** The address when it is an https one, normalised; else null. */
-export function httpsUrl(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+/** A range of font sizes (logical pixels) that keeps the content on screen and its controls tappable. */
+export interface SizeRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** Title sizes: a 40 px title still leaves the close button beside it on a 320 px wide screen. */
+export const TITLE_SIZE_RANGE: SizeRange = { min: 8, max: 40 };
+/** Text and button sizes. */
+export const TEXT_SIZE_RANGE: SizeRange = { min: 8, max: 28 };
+
+/** `size` within `range`; a size outside it (or not a number) is clamped and logged as `name`. */
+export function boundedSize(size: number, range: SizeRange, name: string, log: (message: string) => void) {
+  const bounded = Number.isFinite(size) ? Math.min(range.max, Math.max(range.min, size)) : range.min;
+  if (bounded !== size)
+    log(`Gamification: ${name} ${size} is outside ${range.min}..${range.max}, using ${bounded}`);
+  return bounded;
 }
