@@ -48,10 +48,11 @@ export function useScrollThumb(
       bar.style.transform = `translateY(${geometry.top}px)`;
     };
     // The content's height changes with the children's sizes as well as with the viewport's.
-    const resizes = new ResizeObserver(update);
+    // Without a resize observer (test DOMs) the thumb follows scrolling only.
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
     const observeAll = () => {
-      resizes.observe(view);
-      for (const child of view.children) resizes.observe(child);
+      resizes?.observe(view);
+      for (const child of view.children) resizes?.observe(child);
     };
     const mutations = new MutationObserver(() => {
       observeAll();
@@ -63,7 +64,7 @@ export function useScrollThumb(
     update();
     return () => {
       view.removeEventListener('scroll', update);
-      resizes.disconnect();
+      resizes?.disconnect();
       mutations.disconnect();
     };
   }, [scroller, thumb]);
