@@ -45,6 +45,7 @@ export function SearchCrossFade({ showSecond, first, second, sx, layerStyle }: S
         <Box
           data-cross-fade-layer={firstLayer}
           inert={showSecond}
+          aria-hidden={showSecond || undefined}
           sx={{ zIndex: showSecond ? 0 : 1, ...layerStyle(firstLayer, 'first') }}
         >
           {first}
@@ -54,6 +55,7 @@ export function SearchCrossFade({ showSecond, first, second, sx, layerStyle }: S
         <Box
           data-cross-fade-layer={layer(showSecond)}
           inert={!showSecond}
+          aria-hidden={!showSecond || undefined}
           sx={{ zIndex: showSecond ? 1 : 0, ...layerStyle(layer(showSecond), 'second') }}
         >
           {second}
