@@ -89,6 +89,36 @@ describe('MUI themes', () => {
     expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
   });
 
+  it.each([
+    ['base', defineAppTheme],
+    ['web page', defineWebViewTheme],
+    ['gallery', defineGalleryTheme],
+    ['dashboard', defineDashboardTheme],
+  ] as const)("spaces the %s theme's letters as the 2018 type scale does", (_name, theme) => {
+    const { typography } = theme();
+    const spacing = Object.fromEntries(
+      Object.keys(MUI_VARIANT_POSITIONS).map((variant) => [
+        variant,
+        typography[variant as keyof typeof MUI_VARIANT_POSITIONS].letterSpacing,
+      ]),
+    );
+    expect(spacing).toEqual({
+      h1: '-1.5px',
+      h2: '-0.5px',
+      h3: '0px',
+      h4: '0.25px',
+      h5: '0px',
+      h6: '0.15px',
+      subtitle1: '0.15px',
+      subtitle2: '0.1px',
+      body1: '0.5px',
+      body2: '0.25px',
+      caption: '0.4px',
+      button: '1.25px',
+      overline: '1.5px',
+    });
+  });
+
   it('carries the definition values on the base theme', () => {
     const app = defineAppTheme().app!;
     expect(app.colorScheme).toEqual(defineColorScheme());

@@ -344,12 +344,14 @@ function schemeThemeOptions(scheme: ColorScheme): ThemeOptions {
 
 const REM = 16;
 
-function muiVariant(style: TextStyleDef) {
+/** A text style over its type-scale geometry: the style's family, size, weight and colour, the scale's spacing. */
+function muiVariant(style: TextStyleDef, geometry: TypeScaleStyle) {
   return {
     fontFamily: `${style.family}, sans-serif`,
     fontSize: `${style.size / REM}rem`,
     fontWeight: style.weight,
     fontStyle: 'normal',
+    letterSpacing: `${geometry.letterSpacing}px`,
     color: argbToCss(style.color),
   };
 }
@@ -371,12 +373,18 @@ export const MUI_VARIANT_POSITIONS = {
   overline: 'labelSmall',
 } as const satisfies Record<string, TextThemePosition>;
 
-/** The MUI typography of a text theme; a variant whose position is empty keeps MUI's default. */
-export function muiTypography(textTheme: TextThemeDef): TypographyVariantsOptions {
+/**
+ * The MUI typography of a text theme laid over the English-like set of a default typography; a variant
+ * whose position is empty keeps MUI's default.
+ */
+export function muiTypography(
+  textTheme: TextThemeDef,
+  typography: TypographyDef = defaultTextTheme(),
+): TypographyVariantsOptions {
   const variants: Record<string, ReturnType<typeof muiVariant>> = {};
   for (const [variant, position] of Object.entries(MUI_VARIANT_POSITIONS)) {
     const style = textTheme[position];
-    if (style) variants[variant] = muiVariant(style);
+    if (style) variants[variant] = muiVariant(style, typography.englishLike[position]);
   }
   return { fontFamily: 'Roboto, sans-serif', fontWeightLight: 300, ...variants };
 }
@@ -428,7 +436,7 @@ export const defineAppTheme = lazy((): Theme => {
     appBar: undefined,
   });
   return createTheme(schemeTheme, {
-    typography: muiTypography(textTheme),
+    typography: muiTypography(textTheme, typography),
     components: componentStyleOptions(baseComponentStyle),
     app,
   });
@@ -457,7 +465,7 @@ function definePageTheme(appBar: AppBarStyleDef | undefined): Theme {
   const options = schemeThemeOptions(scheme);
   return createTheme(base, {
     palette: options.palette,
-    typography: muiTypography(textTheme),
+    typography: muiTypography(textTheme, baseApp.typography),
     components: { ...options.components, ...(appBar ? appBarOptions(appBar) : {}) },
     app,
   });

@@ -39,7 +39,11 @@ export function debugLogEntries(): readonly DebugLogEntry[] {
 
 type PrintFn = (message: string) => void;
 
-const consolePrint: PrintFn = (message) => console.log(message);
+/** The platform's console print: not silenced by start-up, unlike `debugPrintHook`. */
+export function consolePrint(message: string): void {
+  console.log(message);
+}
+
 let printHook: PrintFn = consolePrint;
 
 /** The process-wide, replaceable debug print; start-up silences it. */

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import type { AboutActivityConfig } from '../../definition';
 import { launchExternalUrl } from '../helpers';
 import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from '../root/contexts';
+import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
 
 export function openDeveloperPage(config: AboutActivityConfig): void {
   launchExternalUrl(config.developerPageUrl);
@@ -75,13 +77,17 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
 
 export function AboutPage({ config }: { config: AboutActivityConfig }) {
   const tint = config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent';
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <PageFrame
       config={config}
       body={
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: tint, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
-            <AboutBody config={config} />
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Box ref={scrollRef} data-testid="about-scroll" sx={thumbScrollerSx}>
+              <AboutBody config={config} />
+            </Box>
+            <ScrollThumb scroller={scrollRef} />
           </Box>
         </Box>
       }

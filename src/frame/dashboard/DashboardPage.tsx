@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import {
   LeadingButton,
   PageBackground,
   PageTitle,
+  TOP_INSET,
   useSchedulePageRatePrompt,
 } from '../page/PageFrame';
 import { useAppConfig } from '../root/contexts';
@@ -39,6 +39,7 @@ import {
   useSearchBarCubit,
   useSearchCubit,
 } from '../search';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
@@ -133,7 +134,19 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const hasDrawer = config.navigationType === 'drawer';
   return (
     <>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        ref={scrollRef}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // Its height is the unit of the search results' height.
+          containerType: 'size',
+        }}
+      >
         <CollapsingAppBar
           ref={barRef}
           barColor={barColor}
@@ -147,18 +160,22 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
           actions={buildActionButtons(context, pageActions(config))}
           onSearchQuery={(query) => onSearchQuery(query, { config, appConfig, searchCubit })}
         />
-        <Box sx={{ position: 'relative' }}>
-          <Fade in={!showResults} timeout={200} easing="linear">
-            <Box sx={{ display: showResults ? 'none' : 'block' }}>
-              <DashboardGrid tiles={tiles} columns={config.columns} />
-            </Box>
-          </Fade>
-          <Fade in={showResults} timeout={200} easing="linear" mountOnEnter unmountOnExit>
-            <Box>
-              <DashboardSearchResults />
-            </Box>
-          </Fade>
-        </Box>
+        <SearchCrossFade
+          showSecond={showResults}
+          first={<DashboardGrid tiles={tiles} columns={config.columns} />}
+          second={<DashboardSearchResults />}
+          sx={{ position: 'relative', zIndex: 0, flex: 'none', display: 'flex', flexDirection: 'column' }}
+          layerStyle={(layer, child) => ({
+            display: 'flex',
+            flexDirection: 'column',
+            // The results take at least the visible height under the bar.
+            minHeight: child === 'second' ? `calc(100cqh - ${expandedHeight}px - ${TOP_INSET})` : undefined,
+            // The outgoing layer leaves the flow and lies over the top of the incoming one; once
+            // it has faded out it stops adding to the scroll height.
+            ...(layer !== 'incoming' && { position: 'absolute', top: 0, insetInline: 0 }),
+            ...(layer === 'gone' && { height: 0, overflow: 'hidden' }),
+          })}
+        />
       </Box>
       {hasDrawer && (
         <AppDrawerView

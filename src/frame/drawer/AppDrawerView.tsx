@@ -17,6 +17,7 @@ import {
 import { AppIcon } from '../icons';
 import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
+import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
 import {
   drawerAboutIconColor,
   drawerHeaderColor,
@@ -133,7 +134,6 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
 }
 
 function DrawerEntries({ drawer, onClose }: { drawer: AppDrawer; onClose: () => void }) {
-  const theme = useTheme();
   const listRef = useRef<HTMLUListElement>(null);
   const controller = drawer.scrollController;
 
@@ -143,44 +143,46 @@ function DrawerEntries({ drawer, onClose }: { drawer: AppDrawer; onClose: () => 
   }, [controller]);
 
   return (
-    <List
-      ref={listRef}
-      disablePadding
-      data-testid="drawer-entries"
-      onScroll={(event) => {
-        controller.offset = event.currentTarget.scrollTop;
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: theme.palette.text.secondary, borderRadius: 2 },
-      }}
-    >
-      {drawer.entries.map((entry, index) => {
-        // The entries are a fixed list: a row's place is its identity.
-        const key = `${index}`;
-        if (entry instanceof PageEntry) {
-          return <DrawerPageEntry key={key} activity={entry.activity} onClose={onClose} />;
-        }
-        if (entry instanceof DrawerDivider) {
-          return (
-            <Box
-              key={key}
-              component="li"
-              role="separator"
-              sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}
-            >
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <List
+        ref={listRef}
+        disablePadding
+        data-testid="drawer-entries"
+        onScroll={(event) => {
+          controller.offset = event.currentTarget.scrollTop;
+        }}
+        sx={thumbScrollerSx}
+      >
+        {drawer.entries.map((entry, index) => {
+          // The entries are a fixed list: a row's place is its identity.
+          const key = `${index}`;
+          if (entry instanceof PageEntry) {
+            return <DrawerPageEntry key={key} activity={entry.activity} onClose={onClose} />;
+          }
+          if (entry instanceof DrawerDivider) {
+            return (
               <Box
-                sx={{ flex: 1, height: `${entry.thickness}px`, ml: `${entry.indent}px`, bgcolor: 'divider' }}
-              />
-            </Box>
-          );
-        }
-        return null;
-      })}
-    </List>
+                key={key}
+                component="li"
+                role="separator"
+                sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}
+              >
+                <Box
+                  sx={{
+                    flex: 1,
+                    height: `${entry.thickness}px`,
+                    ml: `${entry.indent}px`,
+                    bgcolor: 'divider',
+                  }}
+                />
+              </Box>
+            );
+          }
+          return null;
+        })}
+      </List>
+      <ScrollThumb scroller={listRef} />
+    </Box>
   );
 }
 

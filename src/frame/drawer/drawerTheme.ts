@@ -50,7 +50,7 @@ function buildDrawerTheme(ambient: Theme): Theme {
   });
   return createTheme(themeFromColorScheme(scheme), {
     direction: ambient.direction,
-    typography: muiTypography(textTheme),
+    typography: muiTypography(textTheme, drawerApp.typography),
     palette: { divider: argbToCss(withOpacity(scheme.onBackground, DRAWER_DIVIDER_OPACITY)) },
     app: drawerApp,
   });

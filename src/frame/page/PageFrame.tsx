@@ -1,11 +1,10 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type ActivityConfig, argbToCss } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
@@ -26,6 +25,7 @@ import {
   SearchResultsView,
   useSearchCubit,
 } from '../search';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import {
   type ActionContext,
@@ -161,24 +161,25 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
   );
 }
 
+/** Both layers take the whole space under the app bar. */
+const pageLayerStyle = (): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+});
+
 /** The body, cross-faded with the search results in 200 ms. */
-function SearchCrossFade({ body }: { body: ReactNode }) {
-  const searchCubit = useSearchCubit();
-  const state = useCubitState(searchCubit);
-  const showResults = state.kind !== 'idle';
+function PageSearchCrossFade({ body }: { body: ReactNode }) {
+  const state = useCubitState(useSearchCubit());
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <Fade in={!showResults} timeout={200} easing="linear">
-        <Box sx={{ position: 'absolute', inset: 0, visibility: showResults ? 'hidden' : undefined }}>
-          {body}
-        </Box>
-      </Fade>
-      <Fade in={showResults} timeout={200} easing="linear" mountOnEnter unmountOnExit>
-        <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-          <SearchResultsView />
-        </Box>
-      </Fade>
-    </Box>
+    <SearchCrossFade
+      showSecond={state.kind !== 'idle'}
+      first={body}
+      second={<SearchResultsView />}
+      sx={{ position: 'relative', zIndex: 0, flex: 1, minHeight: 0, overflow: 'hidden' }}
+      layerStyle={pageLayerStyle}
+    />
   );
 }
 
@@ -200,7 +201,7 @@ export function PageFrame({ config, body }: { config: ActivityConfig; body: Reac
         <PageBackground config={config}>
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <PageAppBar config={config} onOpenDrawer={() => setDrawerOpen(true)} />
-            <SearchCrossFade body={body} />
+            <PageSearchCrossFade body={body} />
             <GamificationOverlay config={config} />
           </Box>
           <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>

@@ -115,11 +115,12 @@ function ResultsFrame({ layout }: { layout: Layout }) {
       onClick={dismissKeyboard}
       sx={{
         position: 'relative',
+        // Fills the whole body it is given, so that the messages sit in its centre.
+        flex: 1,
+        minHeight: layout === 'page' ? 0 : undefined,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'transparent',
-        height: layout === 'page' ? '100%' : undefined,
-        minHeight: layout === 'dashboard' ? '50vh' : undefined,
       }}
     >
       <ResultsBody state={state} layout={layout} />
@@ -127,12 +128,15 @@ function ResultsFrame({ layout }: { layout: Layout }) {
   );
 }
 
-/** The page frame's search results, filling the space under the app bar. */
+/** The page frame's search results, filling the space under the app bar (in a column box). */
 export function SearchResultsView() {
   return <ResultsFrame layout="page" />;
 }
 
-/** The dashboard's search results: rows 80 tall, laid out in the dashboard's own scroll view. */
+/**
+ * The dashboard's search results: rows 80 tall, laid out in the dashboard's own scroll view, filling
+ * the column box they are given.
+ */
 export function DashboardSearchResults() {
   return <ResultsFrame layout="dashboard" />;
 }

@@ -1,12 +1,12 @@
-import { debugLog } from '../../frame/helpers';
+import { consolePrint } from '../../frame/helpers';
 import { type AdapterStatus, type InitializationStatus, mobileAds } from '../../platform/ads';
 
 /** The longest the start-up waits for the mobile-ads SDK. */
 export const ADS_INIT_TIMEOUT_MS = 3000;
 
 export function logAdapterStatus(name: string, status: AdapterStatus): void {
-  debugLog(':::Admob adapters:::');
-  debugLog(`${name}::${status.description}`);
+  consolePrint(':::Admob adapters:::');
+  consolePrint(`${name}::${status.description}`);
 }
 
 /**
@@ -23,12 +23,12 @@ export async function initAdsSdk(): Promise<boolean> {
     initialization.catch(() => {});
     const result: InitializationStatus | 'timeout' = await Promise.race([initialization, timeout]);
     if (result === 'timeout') {
-      debugLog(':::Admob initialize timeout:::');
+      consolePrint(':::Admob initialize timeout:::');
     } else {
       for (const [name, status] of result.adapterStatuses) logAdapterStatus(name, status);
     }
   } catch {
-    debugLog(':::Admob initialize timeout:::');
+    consolePrint(':::Admob initialize timeout:::');
   } finally {
     clearTimeout(timer);
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureFailure } from '../../app/errorReporting';
 import type { EventServiceConfig } from '../../definition/settings';
-import { debugLogEntries, setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../frame/helpers';
 import type { NavigationInterceptor } from '../../frame/navigation/types';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
@@ -69,6 +69,8 @@ class TestNetwork extends AdNetworkInitializer {
 let sdk: FakeMobileAds;
 let channel: FakeConsentStringChannel;
 let printed: string[];
+/** Lines of the platform's console print. */
+let consoleLines: string[];
 
 function onDevice(platform: DevicePlatform, level?: number): void {
   deviceInfo.override({ platform: () => platform, androidSystemLevel: async () => level });
@@ -96,12 +98,6 @@ function config(units: {
   };
 }
 
-function logSince(start: number): string[] {
-  return debugLogEntries()
-    .slice(start)
-    .map((e) => e.message);
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
   shared.log.length = 0;
@@ -123,6 +119,10 @@ beforeEach(() => {
   onDevice('android', 30);
   printed = [];
   setDebugPrintHook((message) => printed.push(message));
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    consoleLines.push(String(line));
+  });
 });
 
 afterEach(() => {
@@ -140,9 +140,9 @@ describe('initEngagementServices', () => {
     sdk.initializeAtOnce = {
       adapterStatuses: new Map([
         ['com.google.android.gms.ads.MobileAds', { state: 'ready', description: 'Ready' }],
+        ['com.example.MediationAdapter', { state: 'notReady', description: 'Timeout' }],
       ]),
     };
-    const logStart = debugLogEntries().length;
     onDevice('android', 20);
 
     await initEngagementServices(config({ banners: [banner], interstitials: [interstitial] }));
@@ -166,10 +166,14 @@ describe('initEngagementServices', () => {
     expect(repository).toBe(bannerAdRepository());
     expect(bannerAdRepository().units).toEqual([banner]);
     expect(banner.repository).toBe(bannerAdRepository());
-    expect(logSince(logStart)).toEqual([
+    // The console print, not the silenced debug print.
+    expect(consoleLines).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'com.example.MediationAdapter::Timeout',
     ]);
+    expect(printed).toEqual([]);
     expect(captureFailure).not.toHaveBeenCalled();
   });
 
@@ -231,7 +235,7 @@ describe('initEngagementServices', () => {
   function startWithSlowSdk() {
     vi.useFakeTimers();
     sdk.initializeAtOnce = undefined;
-    const state = { done: false, logStart: debugLogEntries().length };
+    const state = { done: false };
     void initEngagementServices(
       config({ banners: [bannerUnit()], interstitials: [new InterstitialAdUnit('i1')] }),
     ).then(() => {
@@ -255,7 +259,8 @@ describe('initEngagementServices', () => {
     expect(shared.interceptors).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.done).toBe(true);
-    expect(logSince(state.logStart)).toEqual([':::Admob initialize timeout:::']);
+    expect(consoleLines).toEqual([':::Admob initialize timeout:::']);
+    expect(printed).toEqual([]);
     expectUnitsAttached();
   });
 
@@ -265,7 +270,8 @@ describe('initEngagementServices', () => {
     sdk.failInitialize();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.done).toBe(true);
-    expect(logSince(state.logStart)).toEqual([':::Admob initialize timeout:::']);
+    expect(consoleLines).toEqual([':::Admob initialize timeout:::']);
+    expect(printed).toEqual([]);
     expectUnitsAttached();
     expect(captureFailure).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { debugLogEntries, setDebugPrintHook } from '../../frame/helpers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrintHook } from '../../frame/helpers';
 import { consentApi, consentStringChannel, gdprDialog } from '../../platform/consent';
 import { FakeConsentApi, FakeConsentStringChannel, FakeGdprDialog } from '../../platform/consent/fake';
 import type { ConsentStatus } from '../../platform/consent/types';
@@ -12,6 +12,8 @@ let api: FakeConsentApi;
 let dialog: FakeGdprDialog;
 let channel: FakeConsentStringChannel;
 let printed: string[];
+/** Lines of the platform's console print. */
+let consoleLines: string[];
 
 function onPlatform(platform: DevicePlatform): void {
   deviceInfo.override({ platform: () => platform, androidSystemLevel: async () => 30 });
@@ -20,12 +22,6 @@ function onPlatform(platform: DevicePlatform): void {
 /** Lets pending promise callbacks run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
-function lastLogLines(count: number): string[] {
-  return debugLogEntries()
-    .slice(-count)
-    .map((e) => e.message);
 }
 
 beforeEach(() => {
@@ -38,6 +34,10 @@ beforeEach(() => {
   onPlatform('ios');
   printed = [];
   setDebugPrintHook((message) => printed.push(message));
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    consoleLines.push(String(line));
+  });
 });
 
 afterEach(() => {
@@ -140,14 +140,27 @@ describe('GdprDialogFallback.showIfNeeded', () => {
     expect(answer).toBe(expected);
   });
 
-  it('shows the dialog for real with the fixed test-device id and logs its answer', async () => {
-    onPlatform('android');
-    dialog.answer = true;
+  it.each<[DevicePlatform, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])(
+    'on %s shows the dialog for real with the fixed test-device id and prints its answer %s',
+    async (platform, answer) => {
+      onPlatform(platform);
+      dialog.answer = answer;
+      expect(await new GdprDialogFallback().showIfNeeded()).toBe(answer);
+      expect(dialog.shownWith).toEqual([
+        { isForTest: false, testDeviceId: '8F52C0A6E13D94B7C05E2F81A6D39C40' },
+      ]);
+      expect(consoleLines).toEqual([`GDPR dialog value is ${answer}`]);
+      expect(printed).toEqual([]);
+    },
+  );
+
+  it('prints nothing when no dialog is due', async () => {
+    dialog.status = 'obtained';
     expect(await new GdprDialogFallback().showIfNeeded()).toBe(true);
-    expect(dialog.shownWith).toEqual([
-      { isForTest: false, testDeviceId: '8F52C0A6E13D94B7C05E2F81A6D39C40' },
-    ]);
-    expect(lastLogLines(1)).toEqual(['GDPR dialog value is true']);
+    expect(consoleLines).toEqual([]);
   });
 
   it.each<DevicePlatform>(['android', 'ios'])(
@@ -156,7 +169,8 @@ describe('GdprDialogFallback.showIfNeeded', () => {
       onPlatform(platform);
       dialog.failWith = new Error('channel gone');
       expect(await new GdprDialogFallback().showIfNeeded()).toBe(false);
-      expect(printed).toEqual(['Error: channel gone']);
+      expect(consoleLines).toEqual(['Error: channel gone']);
+      expect(printed).toEqual([]);
     },
   );
 

@@ -1,4 +1,4 @@
-import { debugLog, debugPrintHook } from '../../frame/helpers';
+import { consolePrint } from '../../frame/helpers';
 import { lazy } from '../../lib/lazy';
 import { type GdprDialog, gdprDialog } from '../../platform/consent';
 import { deviceInfo } from '../../platform/device';
@@ -20,14 +20,14 @@ export class GdprDialogFallback {
       if (status === 'unknown' || status === 'required') return await this.show(dialog);
       return true;
     } catch (error) {
-      debugPrintHook(String(error));
+      consolePrint(String(error));
       return false;
     }
   }
 
   private async show(dialog: GdprDialog): Promise<boolean> {
     const value = await dialog.showDialog({ isForTest: false, testDeviceId: GDPR_TEST_DEVICE_ID });
-    debugLog(`GDPR dialog value is ${value}`);
+    consolePrint(`GDPR dialog value is ${value}`);
     return value;
   }
 }
