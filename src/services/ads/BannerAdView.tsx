@@ -71,7 +71,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
 
   useEffect(() => {
     view.current.banner?.placeOver(uncovered ? box.current : null);
-  }, [uncovered, firstAdUnitId]);
+  }, [uncovered]);
 
   const { banner, loaded, failed } = view.current;
   if (failed) return <div ref={box} data-testid="banner-ad-view" style={EMPTY_BOX} />;
