@@ -1,14 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, test, unexpectedErrors } from './fixtures';
 
-/** Fails each test of the file in which the app threw an error that nothing caught. */
+/**
+ * Every test's page fails on an uncaught error by itself (the `page` fixture watches it); this
+ * checks the same errors once more after each test of the file.
+ */
 export function failOnUncaughtErrors(): void {
-  const errors = new WeakMap<object, string[]>();
-  test.beforeEach(({ page }) => {
-    const list: string[] = [];
-    errors.set(page, list);
-    page.on('pageerror', (error) => list.push(error.stack ?? error.message));
-  });
-  test.afterEach(({ page }) => {
-    expect(errors.get(page) ?? [], 'uncaught errors in the page').toEqual([]);
+  test.afterEach(({ pageErrors, expectedPageErrors }) => {
+    expect(unexpectedErrors(pageErrors, expectedPageErrors), 'uncaught errors in the page').toEqual([]);
   });
 }
