@@ -71,9 +71,10 @@ export async function openExternalUrl(url: string): Promise<void> {
   await launcher.open(url);
 }
 
-/** Hands an address to another app from a tap; a refusal is logged and the screen stays as it is. */
+/**
+ * Hands an address to another app from a tap. A refusal is left uncaught: it reaches the app's
+ * handler of uncaught errors (and so the error reporter), and the screen stays as it is.
+ */
 export function launchExternalUrl(url: string): void {
-  openExternalUrl(url).catch((error: unknown) => {
-    debugLog(error instanceof Error ? error.message : String(error));
-  });
+  void openExternalUrl(url);
 }

@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 

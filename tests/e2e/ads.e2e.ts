@@ -8,10 +8,8 @@ import {
   test,
   visibleRoute,
 } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
 
 test.use({ adsScript: { interstitialLoadDelayMs: 100, bannerLoadDelayMs: 100 } });
-failOnUncaughtErrors();
 
 interface TimedEvent {
   readonly type: string;

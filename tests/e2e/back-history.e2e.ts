@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 /** A page of the app's origin that the test starts from, so that leaving the app lands on it. */
 const BEFORE_APP = '/e2e-pages/other.html';

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
 
 const TILES = [
   'Tesmora Wallpapers',
@@ -11,8 +10,6 @@ const TILES = [
   'More apps',
 ];
 const MORE_APPS_URL = 'https://play.google.com/store/apps/dev?id=6482093517740261958';
-
-failOnUncaughtErrors();
 
 function dashboard(page: Page) {
   return visibleRoute(page).getByRole('main', { name: 'Dashboard page' });

@@ -1,14 +1,11 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
 
 const APP_KEY = '9d1e6c20-7b4f-4a35-8e62-c0f7a1b9e4d8';
 /** The e2e build's signing key (.env.e2e). */
 const SIGNING_KEY = '0a1b2c3d';
 const DAY_MS = 86_400_000;
-
-failOnUncaughtErrors();
 
 /** Answers the event service's calls in the page and keeps their addresses, in order. */
 async function recordEventService(page: Page, pingReply = '{}'): Promise<{ pings: URL[]; reports: URL[] }> {

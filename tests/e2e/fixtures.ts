@@ -44,17 +44,54 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export interface AppFixtureOptions {
   /** Script for the browser's test-ad stand-in; by default no interstitial loads, so page changes are not held. */
   adsScript: Record<string, unknown>;
+  /**
+   * Uncaught page errors the test expects, by their message: each must happen, and any other
+   * uncaught error fails the test. None by default.
+   */
+  expectedPageErrors: readonly (string | RegExp)[];
 }
 
-export const test = base.extend<AppFixtureOptions>({
+export interface AppFixtures {
+  /** The uncaught errors of the app's page so far; every test's page is watched. */
+  pageErrors: readonly Error[];
+}
+
+function matches(error: Error, expected: string | RegExp): boolean {
+  return typeof expected === 'string' ? error.message.includes(expected) : expected.test(error.message);
+}
+
+/** The errors that none of `expected` names, as their stacks. */
+export function unexpectedErrors(errors: readonly Error[], expected: readonly (string | RegExp)[]): string[] {
+  return errors
+    .filter((error) => !expected.some((pattern) => matches(error, pattern)))
+    .map((error) => error.stack ?? error.message);
+}
+
+const pageErrorsByPage = new WeakMap<Page, Error[]>();
+
+export const test = base.extend<AppFixtureOptions & AppFixtures>({
   adsScript: [{ failInterstitialLoad: true }, { option: true }],
-  page: async ({ page, adsScript }, use) => {
+  expectedPageErrors: [[], { option: true }],
+  page: async ({ page, adsScript, expectedPageErrors }, use) => {
+    const errors: Error[] = [];
+    pageErrorsByPage.set(page, errors);
+    page.on('pageerror', (error) => errors.push(error));
     // A fresh install with animations kept short.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.addInitScript((script) => {
       (window as unknown as { __adsScript?: unknown }).__adsScript = script;
     }, adsScript);
     await use(page);
+    expect(unexpectedErrors(errors, expectedPageErrors), 'uncaught errors in the page').toEqual([]);
+    for (const expected of expectedPageErrors) {
+      expect(
+        errors.some((error) => matches(error, expected)),
+        `expected uncaught error ${expected}`,
+      ).toBe(true);
+    }
+  },
+  pageErrors: async ({ page }, use) => {
+    await use(pageErrorsByPage.get(page) ?? []);
   },
 });
 

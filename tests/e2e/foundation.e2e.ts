@@ -23,3 +23,36 @@ test.describe('with an Arabic device locale', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
   });
 });
+
+test.describe('the uncaught-error guard of every test', () => {
+  async function throwUncaught(page: import('@playwright/test').Page, message: string) {
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      });
+    }, message);
+    await page.waitForTimeout(50);
+  }
+
+  test('fails a test whose page throws an error nothing catches', async ({ page }) => {
+    test.fail();
+    await openApp(page);
+    await throwUncaught(page, 'nobody caught this');
+  });
+
+  test.describe('with the error expected', () => {
+    test.use({ expectedPageErrors: ['Could not launch example:app'] });
+
+    test('lets it through', async ({ page, pageErrors }) => {
+      await openApp(page);
+      await throwUncaught(page, 'Could not launch example:app');
+      expect(pageErrors.map((error) => error.message)).toEqual(['Could not launch example:app']);
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    });
+
+    test('fails when it never comes', async ({ page }) => {
+      test.fail();
+      await openApp(page);
+    });
+  });
+});

@@ -8,9 +8,6 @@ import {
   test,
   visibleRoute,
 } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 /** The launch and page-change events so far, in order ("v3-navigation:<to>"); ad impressions left out. */
 async function eventTrail(page: Page): Promise<string[]> {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
 
 /** The banner's address: answered by the local offer page, whose script calls "closeWebView". */
 const OFFER_URL = 'https://offer.example/weekly';
@@ -65,8 +64,6 @@ async function waitForBeat(page: Page): Promise<number> {
   await expect(bannerTitle(page)).toBeVisible();
   return Date.now();
 }
-
-failOnUncaughtErrors();
 
 test('the beat comes from a worker, and nothing shows before the first one', async ({ page }) => {
   const tickMs = 3000;

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 /** The code of the web page: a chunk of its own, fetched on demand. */
 const WEB_PAGE_CODE = /\/assets\/WebPage-[^/]*\.js$/;

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 const searchField = (page: Page) => visibleRoute(page).getByRole('textbox', { name: 'Search' });
 const searchPanel = (page: Page) => visibleRoute(page).getByTestId('search-panel');

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 const searchField = (page: Page) => visibleRoute(page).getByRole('textbox', { name: 'Search' });
 

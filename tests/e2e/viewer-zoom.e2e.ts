@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 function viewer(page: Page) {
   return visibleRoute(page).getByRole('main', { name: 'Image viewer' });

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
-
-failOnUncaughtErrors();
 
 interface StoredWallpaper {
   readonly size: number;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { analyticsEvents, expect, GALLERY_PATH, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
-import { failOnUncaughtErrors } from './pageErrors';
 
 const PRIVACY_POLICY_URL = 'https://tesmora-studio.app/privacy-policy.html';
 
@@ -17,8 +16,6 @@ async function routePrivacyPolicyToTestPage(page: Page, name = 'links.html'): Pr
 
 const launchedUrls = (page: Page) =>
   page.evaluate(() => (window.__launchedUrls ?? []).map((launch) => launch.url));
-
-failOnUncaughtErrors();
 
 async function openPrivacyPolicy(page: Page): Promise<void> {
   await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();

@@ -28,6 +28,7 @@ import {
   TOP_INSET,
   useSchedulePageRatePrompt,
 } from '../page/PageFrame';
+import { useSystemBarStyle } from '../page/systemBars';
 import { useAppConfig } from '../root/contexts';
 import {
   DashboardSearchResults,
@@ -94,6 +95,7 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
+  useSystemBarStyle();
   const searchBar = useSearchBarCubit();
   const searchCubit = useSearchCubit();
   const barState = useCubitState(searchBar);

@@ -17,6 +17,7 @@ import {
 import { AppIcon } from '../icons';
 import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
+import { useRouteCover } from '../navigator/routeCovers';
 import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
 import {
   drawerAboutIconColor,
@@ -226,6 +227,7 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
     return true;
   }, [onClose]);
   useBackHandler(closeOnBack, open);
+  useRouteCover(open);
   return (
     <SwipeableDrawer
       anchor="left"

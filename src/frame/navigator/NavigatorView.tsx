@@ -102,3 +102,10 @@ export function showDialog<R>(
   };
   return navigator.push(spec);
 }
+
+/** The navigator and the route around this component, when it is inside one. */
+export function useEnclosingRoute(): { navigator: AppNavigator; route: AppRoute } | undefined {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return navigator && route ? { navigator, route } : undefined;
+}

@@ -35,6 +35,7 @@ import {
   pageActions,
   useAppBarIconSize,
 } from './actions';
+import { useSystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
 const LanguageButton = lazy(() =>
@@ -125,6 +126,7 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
+  useSystemBarStyle();
   const [searchBar] = useState(() => new SearchBarCubit());
   useEffect(() => () => searchBar.close(), [searchBar]);
   const searchCubit = useSearchCubit();

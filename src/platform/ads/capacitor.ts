@@ -18,9 +18,6 @@ import type {
   TrackingAuthorizationStatus,
 } from './types';
 
-/** Space between the native banner and the bottom edge: the strip's own bottom padding. */
-const BANNER_BOTTOM_MARGIN = 8;
-
 function pluginError(error: unknown): AdError {
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { code, message } = error as { code?: unknown; message?: unknown };
@@ -52,7 +49,10 @@ function listenToInterstitials(): Promise<unknown> {
       showingInterstitial = undefined;
       ad?.callbacks.onDismissed?.(ad);
     }),
-  ]);
+  ]).catch((error: unknown) => {
+    interstitialListeners = undefined;
+    throw error;
+  });
   return interstitialListeners;
 }
 
@@ -68,14 +68,16 @@ class CapacitorInterstitialAd implements InterstitialAd {
   }
 
   show(): void {
-    void listenToInterstitials().then(() => {
-      showingInterstitial = this;
-      AdMob.showInterstitial({ adId: this.adUnitId }).catch((error: unknown) => {
-        if (showingInterstitial !== this) return;
+    listenToInterstitials()
+      .then(() => {
+        showingInterstitial = this;
+        return AdMob.showInterstitial({ adId: this.adUnitId });
+      })
+      .catch((error: unknown) => {
+        if (showingInterstitial !== undefined && showingInterstitial !== this) return;
         showingInterstitial = undefined;
         this.callbacks.onShowFailed?.(this, pluginError(error));
       });
-    });
   }
 
   /** The plugin releases a shown ad itself, and a new load of the unit replaces an unshown one. */
@@ -89,80 +91,125 @@ class CapacitorInterstitialAd implements InterstitialAd {
 }
 
 /**
- * The plugin draws one native banner over the web view. The live banners form a stack: the newest
- * owns the native view, and when it goes the one below it is loaded again.
+ * The plugin holds one native banner, drawn over the web view: `owner` is the banner whose ad it
+ * holds, `shown` whether it is on screen. Calls to the plugin run one after another in the order
+ * asked; each step looks at the banners' state when its turn comes.
  */
-const liveBanners: CapacitorBannerAd[] = [];
+let owner: CapacitorBannerAd | undefined;
+let shown = false;
+let pluginCalls: Promise<void> = Promise.resolve();
 let bannerListeners: Promise<unknown> | undefined;
 
-function topBanner(): CapacitorBannerAd | undefined {
-  return liveBanners[liveBanners.length - 1];
+function inTurn(step: () => Promise<void>): void {
+  pluginCalls = pluginCalls.then(step).catch((error: unknown) => {
+    console.warn(`Banner: ${pluginError(error).message}`);
+  });
 }
 
 function listenToBanners(): Promise<unknown> {
   bannerListeners ??= Promise.all([
     AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-      const ad = topBanner();
+      const ad = owner;
       ad?.options.listener.onLoaded(ad);
     }),
     AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-      const ad = topBanner();
+      const ad = owner;
       ad?.options.listener.onFailed(ad, pluginError(error));
     }),
     AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-      const ad = topBanner();
+      const ad = owner;
       ad?.options.listener.onImpression(ad);
     }),
-  ]);
+  ]).catch((error: unknown) => {
+    bannerListeners = undefined;
+    throw error;
+  });
   return bannerListeners;
 }
 
-function showNativeBanner(ad: CapacitorBannerAd): void {
-  void listenToBanners()
-    .then(() =>
-      AdMob.showBanner({
-        adId: ad.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: BANNER_BOTTOM_MARGIN,
-        npa: ad.options.request.nonPersonalizedAds,
-      }),
-    )
-    .catch((error: unknown) => {
-      if (topBanner() === ad) ad.options.listener.onFailed(ad, pluginError(error));
+/** Distance from the slot's bottom edge to the bottom of the web view, in CSS pixels (dp). */
+function bottomMargin(slot: HTMLElement): number {
+  return Math.max(0, Math.round(window.innerHeight - slot.getBoundingClientRect().bottom));
+}
+
+/** Brings the plugin in line with the banners: the one that wants the screen shows, any other hides. */
+async function settleNativeBanner(ad: CapacitorBannerAd): Promise<void> {
+  const slot = ad.wantsScreen();
+  if (!slot) {
+    if (owner === ad && shown) {
+      shown = false;
+      await AdMob.hideBanner();
+    }
+    return;
+  }
+  if (owner === ad) {
+    if (!shown) {
+      shown = true;
+      await AdMob.resumeBanner();
+    }
+    return;
+  }
+  // The plugin reloads a banner it already has in place, so another unit's banner goes first.
+  if (owner) await AdMob.removeBanner();
+  owner = ad;
+  shown = true;
+  try {
+    await listenToBanners();
+    await AdMob.showBanner({
+      adId: ad.adUnitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: bottomMargin(slot),
+      npa: ad.options.request.nonPersonalizedAds,
     });
+  } catch (error) {
+    if (owner === ad) ad.options.listener.onFailed(ad, pluginError(error));
+  }
 }
 
 class CapacitorBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: BannerOptions['size'];
   readonly responseInfo = null;
+  private loading = false;
+  private disposed = false;
+  private slot: HTMLElement | null = null;
 
   constructor(readonly options: BannerOptions) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }
 
+  /** The slot to show over, when the banner is loading, alive and placed. */
+  wantsScreen(): HTMLElement | null {
+    return this.loading && !this.disposed ? this.slot : null;
+  }
+
+  /** The plugin loads a banner only by showing it: the load waits until the banner is placed. */
   load(): void {
-    if (liveBanners.includes(this)) return;
-    if (topBanner()) void AdMob.removeBanner();
-    liveBanners.push(this);
-    showNativeBanner(this);
+    if (this.loading || this.disposed) return;
+    this.loading = true;
+    inTurn(() => settleNativeBanner(this));
+  }
+
+  placeOver(slot: HTMLElement | null): void {
+    if (this.disposed || slot === this.slot) return;
+    this.slot = slot;
+    inTurn(() => settleNativeBanner(this));
   }
 
   dispose(): void {
-    const index = liveBanners.indexOf(this);
-    if (index < 0) return;
-    const wasTop = index === liveBanners.length - 1;
-    liveBanners.splice(index, 1);
-    if (!wasTop) return;
-    void AdMob.removeBanner().then(() => {
-      const next = topBanner();
-      if (next) showNativeBanner(next);
+    if (this.disposed) return;
+    this.disposed = true;
+    inTurn(async () => {
+      if (owner !== this) return;
+      owner = undefined;
+      shown = false;
+      await AdMob.removeBanner();
     });
   }
 
-  /** The native banner is drawn by the plugin at the bottom of the screen, over this box. */
+  /** The native banner is drawn by the plugin over the slot it was placed over, not inside the page. */
   attachView(_host: HTMLElement): () => void {
     return () => {};
   }

@@ -68,6 +68,8 @@ export class FakeBannerAd implements BannerAd {
   loadCalls = 0;
   disposed = false;
   attachedTo: HTMLElement | undefined;
+  /** The slot it was last placed over (`null`: hidden). */
+  placedOver: HTMLElement | null | undefined;
 
   constructor(readonly options: BannerOptions) {
     this.adUnitId = options.adUnitId;
@@ -87,6 +89,10 @@ export class FakeBannerAd implements BannerAd {
     return () => {
       this.attachedTo = undefined;
     };
+  }
+
+  placeOver(slot: HTMLElement | null): void {
+    this.placedOver = slot;
   }
 
   loaded(): void {

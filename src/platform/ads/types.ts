@@ -82,6 +82,11 @@ export interface BannerAd {
   dispose(): void;
   /** Displays the loaded banner in the box of `host`; answers the step that takes it away again. */
   attachView(host: HTMLElement): () => void;
+  /**
+   * Where a banner drawn over the whole web view goes: over `slot` while its page is on top and
+   * uncovered, nowhere (`null`) while something covers it. Banners drawn inside the page ignore it.
+   */
+  placeOver(slot: HTMLElement | null): void;
   toString(): string;
 }
 

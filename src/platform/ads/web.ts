@@ -187,6 +187,9 @@ class WebBannerAd implements BannerAd {
     this.state = 'disposed';
   }
 
+  /** The test ad is drawn inside the page, which hides and covers it like the rest of the page. */
+  placeOver(_slot: HTMLElement | null): void {}
+
   attachView(host: HTMLElement): () => void {
     if (this.state !== 'loaded') return () => {};
     const view = document.createElement('div');

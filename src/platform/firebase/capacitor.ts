@@ -1,21 +1,21 @@
-import { registerPlugin } from '@capacitor/core';
+import { FirebaseApp, type FirebaseAppPlugin } from '@capacitor-firebase/app';
 import type { FirebaseCore } from './types';
 
-/** Our own small "FirebaseCore" plugin: the native side starts the default app from the bundled configuration. */
-interface FirebaseCorePlugin {
-  initialize(): Promise<{ name: string }>;
+/**
+ * Device Firebase through the Capacitor Firebase app plugin: the native SDK starts the default app
+ * from the configuration bundled with the native project (google-services.json, GoogleService-Info.plist);
+ * asking its name fails when there is none.
+ */
+export function createCapacitorFirebase(plugin: Pick<FirebaseAppPlugin, 'getName'> = FirebaseApp) {
+  let appName = '[DEFAULT]';
+  return {
+    async initializeApp() {
+      const { name } = await plugin.getName();
+      appName = name;
+      return { name };
+    },
+    analytics() {
+      return { appName };
+    },
+  } satisfies FirebaseCore;
 }
-
-const plugin = registerPlugin<FirebaseCorePlugin>('FirebaseCore');
-
-const DEFAULT_APP = '[DEFAULT]';
-
-export const capacitorFirebase = {
-  async initializeApp() {
-    const { name } = await plugin.initialize();
-    return { name };
-  },
-  analytics() {
-    return { appName: DEFAULT_APP };
-  },
-} satisfies FirebaseCore;

@@ -1,5 +1,5 @@
 import { defineFacility } from '../facility';
-import { capacitorFirebase } from './capacitor';
+import { createCapacitorFirebase } from './capacitor';
 import type { FirebaseAppHandle, FirebaseCore } from './types';
 import { createWebFirebase } from './web';
 
@@ -7,7 +7,7 @@ export type { FirebaseAnalyticsHandle, FirebaseAppHandle, FirebaseCore } from '.
 
 export const firebaseCore = defineFacility<FirebaseCore>({
   web: () => createWebFirebase(),
-  native: () => capacitorFirebase,
+  native: () => createCapacitorFirebase(),
 });
 
 /** Starts Firebase core for its default app and answers the app handle. */

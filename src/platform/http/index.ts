@@ -1,12 +1,13 @@
 import { defineFacility } from '../facility';
+import { createNativeHttpClient } from './capacitor';
 import type { HttpClient } from './types';
 import { fetchHttpClient } from './web';
 
 export type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 export { DEFAULT_TIMEOUT_MS, HttpTimeoutError } from './web';
 
-/** Both platforms go through `fetch`. */
+/** `fetch` in the browser; Capacitor's native HTTP on a device, where `fetch` would be cross-origin. */
 export const httpClient = defineFacility<HttpClient>({
   web: () => fetchHttpClient,
-  native: () => fetchHttpClient,
+  native: () => createNativeHttpClient(),
 });

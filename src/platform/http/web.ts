@@ -13,10 +13,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/**
- * `fetch` with a time limit. On a device Capacitor's native HTTP may stand behind `fetch`; the
- * behaviour is the same.
- */
+/** `fetch` with a time limit: the browser's client. */
 export const fetchHttpClient = {
   async get(url: string, options: HttpGetOptions = {}) {
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;

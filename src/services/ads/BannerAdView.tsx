@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '../../frame/helpers';
+import { useRouteUncovered } from '../../frame/navigator/routeCovers';
 import { BANNER_SIZE, type BannerAd, mobileAds, responseInfoText } from '../../platform/ads';
 import type { BannerAdViewProps } from './BannerAdRepository';
 
@@ -24,7 +25,8 @@ interface ViewState {
 /**
  * One 320 x 50 banner, loaded when the view first appears and disposed of when it goes. The view keeps
  * its first banner across rebuilds. A failed load is disposed of at once; the view keeps its empty box
- * until it is rebuilt for another reason, and is 0 x 0 from then on.
+ * until it is rebuilt for another reason, and is 0 x 0 from then on. A banner drawn over the web view
+ * is placed over the view's box while its page is on top and uncovered, and hidden otherwise.
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const [firstAdUnitId] = useState(adUnitId);
@@ -32,6 +34,8 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   impression.current = onImpression;
   const view = useRef<ViewState>({ banner: undefined, loaded: false, failed: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  const uncovered = useRouteUncovered();
 
   useEffect(() => {
     let disposed = false;
@@ -65,10 +69,15 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     };
   }, [firstAdUnitId]);
 
+  useEffect(() => {
+    view.current.banner?.placeOver(uncovered ? box.current : null);
+  }, [uncovered]);
+
   const { banner, loaded, failed } = view.current;
-  if (failed) return <div data-testid="banner-ad-view" style={EMPTY_BOX} />;
+  if (failed) return <div ref={box} data-testid="banner-ad-view" style={EMPTY_BOX} />;
   return (
     <div
+      ref={box}
       data-testid="banner-ad-view"
       style={{
         width: BANNER_SIZE.width,

@@ -66,6 +66,16 @@ class TestNetwork extends AdNetworkInitializer {
   }
 }
 
+class FailingNetwork extends TestNetwork {
+  constructor(readonly failure: Error) {
+    super();
+  }
+  override async initAdNetwork(): Promise<void> {
+    shared.log.push('initAdNetwork');
+    throw this.failure;
+  }
+}
+
 let sdk: FakeMobileAds;
 let channel: FakeConsentStringChannel;
 let printed: string[];
@@ -298,5 +308,18 @@ describe('initEngagementServices', () => {
       'loadInterstitial i1',
       'addInterceptor BannerAdRepository',
     ]);
+  });
+
+  it('reports a network start that fails later like a start-up failure, with the units attached', async () => {
+    const failure = new Error('network start failed');
+    await initEngagementServices(
+      config({ networks: [new FailingNetwork(failure)], banners: [bannerUnit()] }),
+    );
+    await vi.waitFor(() => expect(captureFailure).toHaveBeenCalled());
+    expect(captureFailure).toHaveBeenCalledExactlyOnceWith(failure, {
+      'Exception in ads initialization: ': String(failure),
+    });
+    expect(printed).toContain(String(failure));
+    expect(shared.log.at(-1)).toBe('addInterceptor BannerAdRepository');
   });
 });

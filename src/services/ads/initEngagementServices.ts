@@ -56,7 +56,8 @@ export async function initEngagementServices(config: EngagementConfig): Promise<
     if (adNetworkInitializers.length > 0) {
       const registry = adNetworkRegistry();
       for (const network of adNetworkInitializers) registry.register(network);
-      for (const network of registry.initializers) void network.initAdNetwork();
+      // Not awaited; a later failure is reported like one of the start-up's own.
+      for (const network of registry.initializers) network.initAdNetwork()?.catch(reportAdsInitFailure);
     }
 
     if (interstitialAdUnits.length > 0) {
@@ -73,8 +74,12 @@ export async function initEngagementServices(config: EngagementConfig): Promise<
       for (const unit of bannerAdUnits) linkBannerUnit(unit, repository);
     }
   } catch (error) {
-    const text = String(error);
-    void captureFailure(error, { [ADS_INIT_FAILURE_KEY]: text });
-    debugPrintHook(text);
+    reportAdsInitFailure(error);
   }
+}
+
+function reportAdsInitFailure(error: unknown): void {
+  const text = String(error);
+  void captureFailure(error, { [ADS_INIT_FAILURE_KEY]: text });
+  debugPrintHook(text);
 }

@@ -256,6 +256,39 @@ describe('showIfDue', () => {
     expect(manager.rateTracker?.isDue()).toBe(false);
   });
 
+  it.each([
+    ['NO THANKS', []],
+    ['RATE', ['https://play.google.com/store/apps/details?id=com.tesmora.wallpapers']],
+  ])(
+    'closes the dialog on %s and prints the failure when the store cannot be opened',
+    async (button, urls) => {
+      const printed: string[] = [];
+      setDebugPrintHook((line) => printed.push(line));
+      let storeGone = false;
+      const manager = new RatePromptManager({
+        ...deps(),
+        openStore: async () => {
+          if (storeGone) throw new Error('store gone');
+          return store;
+        },
+      });
+      manager.init({ rateSettings });
+      manager.setPresenter(presenter);
+      await manager.started;
+      storeGone = true;
+      now = T + 4 * DAY;
+      const shown = manager.showIfDue();
+      await act(async () => {});
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        await shown;
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(printed).toEqual([expect.stringContaining('store gone')]);
+      expect(opened).toEqual(urls);
+    },
+  );
+
   it('counts a page that has gone as a dismissal and opens nothing', async () => {
     const manager = await startedManager();
     now = T + 4 * DAY;

@@ -133,31 +133,36 @@ export class RatePromptManager {
     tracker: RateTracker,
     isMounted: () => boolean,
   ): Promise<void> {
+    // A failed save leaves the values in memory as changed; it is printed and the prompt goes on.
+    const send = (event: RatePromptEvent) =>
+      tracker
+        .send(event)
+        .catch((error: unknown) => debugPrintHook(`Rate prompt: ${event} not saved: ${error}`));
     const platform = this.deps.platform();
     if (platform !== 'android') {
       const review = this.deps.review();
       if (await review.isAvailable().catch(() => false)) {
-        void tracker.send('nativeReviewRequested');
+        void send('nativeReviewRequested');
         await review.requestReview();
         return;
       }
     }
     if (!isMounted()) {
-      await this.onRatePromptLater();
+      await send('laterPressed');
       return;
     }
-    await tracker.send('dialogOpened');
+    await send('dialogOpened');
     const answer = await present((close) => (
       <RateDialog
         message={settings.message}
         onAnswer={async (choice) => {
-          await tracker.send(ANSWER_EVENTS[choice]);
+          await send(ANSWER_EVENTS[choice]);
           close(choice);
         }}
         onDismiss={() => close()}
       />
     ));
-    if (answer === undefined) await this.onRatePromptLater();
+    if (answer === undefined) await send('laterPressed');
     else if (answer === 'rate') {
       await this.deps.openUrl(storePageUrl(platform, tracker.androidStoreId, tracker.iosStoreId));
     }
