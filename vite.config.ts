@@ -7,6 +7,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A failed <link rel="modulepreload"> leaves that module broken until the app restarts, so the
+    // chunks of on-demand code are fetched by their import alone and can be retried.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
 
-/** The code of the web page: a chunk of its own, fetched on demand. */
-const WEB_PAGE_CODE = /\/assets\/WebPage-[^/]*\.js$/;
+/** The code of the web page: a chunk of its own, fetched on demand (a retry adds a query). */
+const WEB_PAGE_CODE = /\/assets\/WebPage-[^/?]*\.js(\?.*)?$/;
+/** All code fetched on demand: every script but the entry and its runtime. */
+const ON_DEMAND_CODE = /\/assets\/(?!index-|rolldown-runtime-)[^/?]+\.js(\?.*)?$/;
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 
@@ -10,6 +12,12 @@ async function openPrivacyPolicy(page: Page): Promise<void> {
   await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByRole('button', { name: 'Privacy policy' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', WEB_PATH);
+}
+
+async function expectWebPageShown(page: Page): Promise<void> {
+  const route = visibleRoute(page);
+  await expect(route.locator('header').getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(route.getByText('Page not available')).toHaveCount(0);
 }
 
 test('a page opens without the network when the connection went a second after start-up', async ({
@@ -41,4 +49,66 @@ test('a page whose code cannot be fetched offers a retry inside its frame, with 
   await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+});
+
+const lostCode: {
+  name: string;
+  cut: (page: Page, context: BrowserContext) => Promise<unknown>;
+  afterStart?: (page: Page, context: BrowserContext) => Promise<void>;
+  restore: (page: Page, context: BrowserContext) => Promise<void>;
+}[] = [
+  {
+    name: 'the request for its code was blocked',
+    cut: (page) => page.route(WEB_PAGE_CODE, (route) => route.abort('blockedbyclient')),
+    restore: (page) => page.unrouteAll(),
+  },
+  {
+    name: 'the app was offline since start-up',
+    cut: (page) => page.route(ON_DEMAND_CODE, (route) => route.abort('internetdisconnected')),
+    afterStart: (_page, context) => context.setOffline(true),
+    restore: async (page, context) => {
+      await context.setOffline(false);
+      await page.unrouteAll();
+    },
+  },
+];
+
+for (const { name, cut, afterStart, restore } of lostCode) {
+  test(`"Try again" opens the page once its code can be fetched again, when ${name}`, async ({
+    page,
+    context,
+  }) => {
+    await cut(page, context);
+    await openApp(page);
+    await afterStart?.(page, context);
+    await openPrivacyPolicy(page);
+    const panel = visibleRoute(page).getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+
+    await restore(page, context);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expectWebPageShown(page);
+
+    // Loaded once: a second visit needs no further download.
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (WEB_PAGE_CODE.test(request.url())) fetched.push(request.url());
+    });
+    await visibleRoute(page).locator('header').getByRole('button', { name: 'Back' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await openPrivacyPolicy(page);
+    await expectWebPageShown(page);
+    expect(fetched).toEqual([]);
+  });
+}
+
+test('a page whose fetch after start-up failed offline opens once the network is back', async ({ page }) => {
+  await page.route(ON_DEMAND_CODE, (route) => route.abort('internetdisconnected'));
+  const prefetchFailed = page.waitForEvent('requestfailed', (request) => WEB_PAGE_CODE.test(request.url()));
+  await openApp(page);
+  await prefetchFailed;
+
+  await page.unrouteAll();
+  await openPrivacyPolicy(page);
+  await expectWebPageShown(page);
 });

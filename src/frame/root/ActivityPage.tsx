@@ -7,14 +7,7 @@ import {
   Suspense,
   useState,
 } from 'react';
-import type {
-  AboutActivityConfig,
-  Activity,
-  ActivityConfig,
-  DashboardActivityConfig,
-  GalleryActivityConfig,
-  WebViewActivityConfig,
-} from '../../definition';
+import type { Activity, ActivityConfig, DashboardActivityConfig } from '../../definition';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { debugLog } from '../helpers';
 import { ErrorRetryView } from '../page/ErrorRetryView';
@@ -30,22 +23,66 @@ interface LazyPage {
   readonly make: () => AnyPage;
 }
 
-function lazyPage<C extends ActivityConfig>(load: () => Promise<ComponentType<{ config: C }>>): LazyPage {
-  const loadAny = load as unknown as () => Promise<AnyPage>;
+/** The address of the module a failed dynamic import names, if the browser gives it. */
+function failedModuleUrl(error: unknown): string | undefined {
+  const match = error instanceof Error ? /dynamically imported module:\s*(\S+)/i.exec(error.message) : null;
+  if (!match) return undefined;
+  try {
+    return new URL(match[1]).href;
+  } catch {
+    return undefined;
+  }
+}
+
+function lazyPage<M, C extends ActivityConfig>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<{ config: C }>,
+): LazyPage {
+  let loaded: Promise<AnyPage> | undefined;
+  let retries = 0;
+  const importPage = async (): Promise<M> => {
+    try {
+      return await load();
+    } catch (error) {
+      // The browser keeps a failed import for its address, so the chunk is asked for again under a new one.
+      const url = failedModuleUrl(error);
+      if (url === undefined) throw error;
+      const retryUrl = new URL(url);
+      retries += 1;
+      retryUrl.searchParams.set('retry', String(retries));
+      return (await import(/* @vite-ignore */ retryUrl.href)) as M;
+    }
+  };
+  // Kept once loaded, so later visits reuse the same module rather than fetching another copy.
+  const loadOnce = () => {
+    loaded ??= importPage().then(
+      (module) => pick(module) as unknown as AnyPage,
+      (error: unknown) => {
+        loaded = undefined;
+        throw error;
+      },
+    );
+    return loaded;
+  };
   return {
-    preload: () => loadAny().catch(() => undefined),
+    preload: () => loadOnce().catch(() => undefined),
     // A fresh lazy wrapper per attempt, so a failed download can be tried again.
-    make: () => lazy(async () => ({ default: await loadAny() })),
+    make: () => lazy(async () => ({ default: await loadOnce() })),
   };
 }
 
 const lazyPages: Record<string, LazyPage> = {
-  about_activity: lazyPage<AboutActivityConfig>(() => import('../about/AboutPage').then((m) => m.AboutPage)),
-  gallery_activity: lazyPage<GalleryActivityConfig>(() =>
-    import('../../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
+  about_activity: lazyPage(
+    () => import('../about/AboutPage'),
+    (m) => m.AboutPage,
   ),
-  web_view_activity: lazyPage<WebViewActivityConfig>(() =>
-    import('../../pages/web/WebPage').then((m) => m.WebPage),
+  gallery_activity: lazyPage(
+    () => import('../../pages/gallery/GalleryPage'),
+    (m) => m.GalleryPage,
+  ),
+  web_view_activity: lazyPage(
+    () => import('../../pages/web/WebPage'),
+    (m) => m.WebPage,
   ),
 };
 
