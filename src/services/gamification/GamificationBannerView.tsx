@@ -1,9 +1,9 @@
-import '@fontsource/material-icons';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { AppIcon, materialIconRef } from '../../frame/icons';
 import type { GamificationBanner } from './GamificationConfig';
 import { argbToCss, fontStack } from './styles';
 
@@ -40,18 +40,7 @@ export function GamificationBannerView({ banner, onTap, onClose }: GamificationB
             {banner.title}
           </Typography>
           <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                fontFamily: "'Material Icons'",
-                fontSize: 24,
-                lineHeight: 1,
-                fontFeatureSettings: "'liga'",
-              }}
-            >
-              close
-            </Box>
+            <AppIcon icon={materialIconRef('close')} size={24} />
           </IconButton>
         </Box>
         <Typography
