@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { earlyPaint } from './scripts/prerender/earlyPaint';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyPaint()],
   build: {
     target: 'es2022',
     sourcemap: false,
