@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeLongFrames, figures, type Run } from './figures';
-import type { AppRunResult, ScrollResult } from './flows';
+import type { AppRunResult, CropResult, ScrollResult } from './flows';
 
 const origin = 'http://127.0.0.1:1';
 
@@ -32,9 +32,29 @@ function scroll(longestTaskMs: number, fetchedBytes: number, fullSize = 0): Scro
   };
 }
 
-function run(floorMs: number, appMs: number, extra: Partial<AppRunResult> = {}): Run {
+function crop(appMs: number, tasksOver50: number): CropResult {
+  return {
+    appMs,
+    bareMs: 100,
+    longestTaskMs: tasksOver50 ? 60 : 30,
+    tasksOver50,
+    rect: { x: 0, y: 0, width: 10, height: 20 },
+    rectSource: 'selection',
+    picture: `${origin}/downloaded_assets/g/p.jpg`,
+    longFrames: [],
+  };
+}
+
+function run(
+  floorMs: number,
+  appMs: number,
+  extra: Partial<AppRunResult> = {},
+  firstTapMs = appMs,
+  jsGzip = 102_400,
+): Run {
   return {
     floor: { ms: floorMs },
+    firstTap: { handledMs: firstTapMs, tappedMs: firstTapMs / 2 },
     app: {
       startup: {
         ms: appMs,
@@ -44,7 +64,7 @@ function run(floorMs: number, appMs: number, extra: Partial<AppRunResult> = {}):
         longestTaskMs: 0,
         tiles: [],
         background: '',
-        scripts: [{ url: `${origin}/assets/index.js`, raw: 300_000, gzip: 102_400, requestedAtMs: 5 }],
+        scripts: [{ url: `${origin}/assets/index.js`, raw: 300_000, gzip: jsGzip, requestedAtMs: 5 }],
         dashboardRoute: '/dashboard',
       },
       errors: {},
@@ -87,8 +107,45 @@ describe('figures', () => {
     expect(result.scrollImageBytes.summary?.median).toBe(1);
   });
 
-  it('prices first-load scripts in KB of gzip', () => {
-    expect(byId([run(100, 120)]).firstLoadJs).toMatchObject({ pass: true, summary: { median: 100 } });
+  it.each([
+    ['100 KB', 102_400, true],
+    ['exactly 170 KB', 170 * 1024, true],
+    ['171 KB', 171 * 1024, false],
+  ])('prices first-load scripts in KB of gzip against 170 KB: %s', (_name, gzip, pass) => {
+    expect(byId([run(100, 120, {}, 120, gzip)]).firstLoadJs).toMatchObject({
+      pass,
+      summary: { median: gzip / 1024 },
+    });
+  });
+
+  it('takes the first-tap ratio against the static page of the same run, at most 3x', () => {
+    // Ratios 2.0, 4.0 and 2.5: median 2.5.
+    const firstTap = byId([run(100, 120, {}, 200), run(100, 120, {}, 400), run(200, 120, {}, 500)]).firstTap;
+    expect(firstTap.summary).toMatchObject({ median: 2.5, min: 2, max: 4 });
+    expect(firstTap.pass).toBe(true);
+    expect(byId([run(100, 120, {}, 310)]).firstTap.pass).toBe(false);
+  });
+
+  it('misses the first-tap figure when a tap was never handled', () => {
+    const result = byId([
+      run(100, 120),
+      { ...run(100, 120), firstTap: undefined, firstTapError: 'first tap: lost' },
+    ]);
+    expect(result.firstTap).toMatchObject({ pass: false, errors: ['run 2: first tap: lost'] });
+  });
+
+  it.each([
+    [
+      'scroll',
+      (tasks: number) => ({ scroll: { ...scroll(30, 1000), tasksOver50: tasks } }),
+      'scrollLongTasks',
+    ],
+    ['crop', (tasks: number) => ({ crop: crop(120, tasks) }), 'cropLongTasks'],
+  ] as const)('counts long tasks of the %s in every run: one run with one misses', (_name, make, id) => {
+    const clean = byId([run(100, 120, make(0)), run(100, 120, make(0)), run(100, 120, make(0))]);
+    expect(clean[id]).toMatchObject({ pass: true, summary: { max: 0 } });
+    const once = byId([run(100, 120, make(0)), run(100, 120, make(1)), run(100, 120, make(0))]);
+    expect(once[id]).toMatchObject({ pass: false, summary: { median: 0, max: 1 } });
   });
 });
 

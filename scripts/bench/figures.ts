@@ -1,4 +1,4 @@
-import type { AppRunResult, FloorResult, LongFrame, ScrollFloorResult } from './flows';
+import type { AppRunResult, FirstTapResult, FloorResult, LongFrame, ScrollFloorResult } from './flows';
 import { CPU_SLOWDOWN } from './phone';
 import { evaluateFigure, FIGURES, type FigureResult } from './report';
 import { median, ratio } from './stats';
@@ -9,6 +9,9 @@ export interface Run {
   readonly floorError?: string;
   readonly scrollFloor?: ScrollFloorResult;
   readonly scrollFloorError?: string;
+  /** A cold load of its own that taps a tile as soon as it shows. */
+  readonly firstTap?: FirstTapResult;
+  readonly firstTapError?: string;
   readonly app: AppRunResult;
 }
 
@@ -58,6 +61,9 @@ export function figures(runs: readonly Run[]): FigureResult[] {
       ? [{ app: run.app.startup.ms, floor: run.floor.ms, detail: run.app.startup }]
       : [],
   );
+  const taps = runs.flatMap((run) =>
+    run.firstTap && run.floor ? [{ tap: run.firstTap, floor: run.floor.ms }] : [],
+  );
   const scrolls = runs.flatMap((run) => (run.app.scroll ? [run.app.scroll] : []));
   const floors = runs.flatMap((run) => (run.scrollFloor ? [run.scrollFloor] : []));
   const crops = runs.flatMap((run) => (run.app.crop ? [run.app.crop] : []));
@@ -86,6 +92,16 @@ export function figures(runs: readonly Run[]): FigureResult[] {
         ? [
             `app ${ms(medianOf(startups.map((pair) => pair.app)))}, static page ${ms(medianOf(startups.map((pair) => pair.floor)))} (medians, CPU slowed ${CPU_SLOWDOWN}x)`,
             `app: first paint ${ms(medianOf(startups.flatMap((pair) => pair.detail.firstPaintMs ?? [])))}, DOMContentLoaded ${ms(medianOf(startups.flatMap((pair) => pair.detail.domContentLoadedMs ?? [])))}, long tasks before the tiles ${ms(medianOf(startups.map((pair) => pair.detail.longTaskMs)))} in all, longest ${ms(medianOf(startups.map((pair) => pair.detail.longestTaskMs)))}`,
+          ]
+        : [],
+    ),
+    evaluateFigure(
+      FIGURES.firstTap,
+      taps.map((pair) => ratio(pair.tap.handledMs, pair.floor)),
+      errorsOf(runs, (run) => run.firstTapError ?? run.floorError),
+      taps.length
+        ? [
+            `navigation started at ${ms(medianOf(taps.map((pair) => pair.tap.handledMs)))} (${taps.map((pair) => pair.tap.startedBy ?? '?').join(', ')}), tapped at ${ms(medianOf(taps.flatMap((pair) => pair.tap.tappedMs ?? [])))}, static page painted at ${ms(medianOf(taps.map((pair) => pair.floor)))} (medians)`,
           ]
         : [],
     ),
@@ -162,6 +178,11 @@ export function figures(runs: readonly Run[]): FigureResult[] {
       crops.map((crop) => crop.longestTaskMs),
       cropErrors,
       typicalCrop ? describeLongFrames(typicalCrop.longFrames) : [],
+    ),
+    evaluateFigure(
+      FIGURES.cropLongTasks,
+      crops.map((crop) => crop.tasksOver50),
+      cropErrors,
     ),
     evaluateFigure(
       FIGURES.firstLoadJs,

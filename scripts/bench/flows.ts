@@ -128,6 +128,43 @@ export async function measureFloor(browser: Browser, origin: string): Promise<Fl
   }
 }
 
+export interface FirstTapResult {
+  /**
+   * When the tap's navigation started, since navigation: the gallery's page route entered the document,
+   * or a modal dialog did (an interstitial holding the navigation).
+   */
+  readonly handledMs: number;
+  readonly startedBy?: 'route' | 'dialog';
+  /** When the tap was made, since navigation. */
+  readonly tappedMs: number | null;
+}
+
+/**
+ * A cold load of the app that taps the gallery's dashboard tile as soon as it is on screen, and notes
+ * when the navigation it asks for starts.
+ */
+export async function measureFirstTap(browser: Browser, origin: string): Promise<FirstTapResult> {
+  const phone = await openPhonePage(browser);
+  const step = 'first tap';
+  try {
+    await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await bench(phone.page, step, 'window.__bench.watchRoutes()');
+    const tile = phone.page
+      .locator('[data-testid="dashboard-tile"]')
+      .filter({ has: phone.page.getByText(GALLERY_TILE_TITLE, { exact: true }) })
+      .first();
+    await tapVisible(phone.page, tile, step, `the dashboard tile "${GALLERY_TILE_TITLE}"`);
+    const seen = await bench<{ added: number; by: 'route' | 'dialog'; touched: number | null }>(
+      phone.page,
+      step,
+      `window.__bench.navigationStarted(${JSON.stringify(GALLERY_ROUTE)}, 30000)`,
+    );
+    return { handledMs: seen.added, startedBy: seen.by, tappedMs: seen.touched };
+  } finally {
+    await phone.close();
+  }
+}
+
 export interface ScrollFloorResult {
   readonly longestTaskMs: number;
   readonly tasksOver50: number;
@@ -211,6 +248,7 @@ export interface CropResult {
   readonly appMs: number;
   readonly bareMs: number;
   readonly longestTaskMs: number;
+  readonly tasksOver50: number;
   readonly rect: { x: number; y: number; width: number; height: number };
   readonly rectSource: string;
   readonly picture: string;
@@ -491,6 +529,7 @@ async function cropAndSet(
     appMs: end - clickAt,
     bareMs: bare.ms,
     longestTaskMs: longest(tasks),
+    tasksOver50: tasks.filter((task) => task.duration > 50).length,
     rect: area.rect,
     rectSource: area.source,
     picture,

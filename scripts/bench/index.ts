@@ -9,9 +9,11 @@ import { parseArgs } from './args';
 import { launchBrowser } from './browser';
 import { figures, type Run } from './figures';
 import {
+  type FirstTapResult,
   type FloorResult,
   GALLERY_ROUTE,
   measureApp,
+  measureFirstTap,
   measureFloor,
   measureScrollFloor,
   type ScrollFloorResult,
@@ -119,6 +121,13 @@ async function main(): Promise<number> {
           scrollFloorError = error instanceof Error ? error.message : String(error);
         }
       }
+      let firstTap: FirstTapResult | undefined;
+      let firstTapError: string | undefined;
+      try {
+        firstTap = await measureFirstTap(browser, server.origin);
+      } catch (error) {
+        firstTapError = error instanceof Error ? error.message : String(error);
+      }
       const app = await measureApp(browser, server.origin, {
         distDir: DIST,
         scrollMs: options.scrollMs,
@@ -127,7 +136,7 @@ async function main(): Promise<number> {
         injectCss: options.injectCss,
       });
       for (const [step, error] of Object.entries(app.errors)) console.log(`  ${step} failed: ${error}`);
-      runs.push({ floor, floorError, scrollFloor, scrollFloorError, app });
+      runs.push({ floor, floorError, scrollFloor, scrollFloorError, firstTap, firstTapError, app });
     }
 
     const results = figures(runs);

@@ -134,6 +134,35 @@
     true,
   );
 
+  // The first touch of the page, at the time the browser took it (not when a busy page got to it).
+  let firstTouch = null;
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (firstTouch === null) firstTouch = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+
+  // When a page route of each name, and the first modal dialog, entered the document: a navigation
+  // starts with its route, or with an interstitial that holds it.
+  const routesAdded = new Map();
+  let dialogAdded = null;
+  const dialogsBeforeTouch = new WeakSet();
+  let routeObserver;
+  const noteRoutes = () => {
+    for (const section of document.querySelectorAll('section.app-page-route[data-route-name]')) {
+      const name = section.getAttribute('data-route-name');
+      if (!routesAdded.has(name)) routesAdded.set(name, performance.now());
+    }
+    if (dialogAdded !== null) return;
+    for (const dialog of document.querySelectorAll('[role="dialog"][aria-modal="true"]')) {
+      // A dialog already up before the first touch (a consent form) is not the tap's doing.
+      if (firstTouch === null) dialogsBeforeTouch.add(dialog);
+      else if (!dialogsBeforeTouch.has(dialog)) dialogAdded = performance.now();
+    }
+  };
+
   const BARE_CROP_WORKER = `
     onmessage = async (event) => {
       const { blob, rect } = event.data;
@@ -258,6 +287,34 @@
       });
       await twoFrames();
       return performance.now();
+    },
+
+    /** Starts noting when each page route enters the document (before the route of interest can). */
+    watchRoutes() {
+      if (routeObserver) return;
+      routeObserver = new MutationObserver(noteRoutes);
+      routeObserver.observe(document, { childList: true, subtree: true });
+      noteRoutes();
+    },
+
+    /**
+     * Waits until the page route `name` or a modal dialog (an interstitial holding the navigation) has
+     * entered the document; answers that time, which of the two it was, and the time of the page's
+     * first touch, all since navigation.
+     */
+    async navigationStarted(name, timeoutMs) {
+      await until(`the route "${name}" or a modal dialog in the page`, timeoutMs, () => ({
+        done: routesAdded.has(name) || dialogAdded !== null,
+        value: true,
+        state: `routes in the page: ${[...routesAdded.keys()].join(', ') || 'none'}`,
+      }));
+      const route = routesAdded.get(name) ?? Number.POSITIVE_INFINITY;
+      const dialog = dialogAdded ?? Number.POSITIVE_INFINITY;
+      return {
+        added: Math.min(route, dialog),
+        by: route <= dialog ? 'route' : 'dialog',
+        touched: firstTouch,
+      };
     },
 
     /** Clicks on controls whose name or text holds `fragment` (any case), oldest first. */

@@ -28,6 +28,13 @@ export const FIGURES = {
     max: 1.5,
     judge: 'median',
   },
+  firstTap: {
+    id: 'firstTap',
+    label: 'First tap on a tile handled, navigation started (app / static page painted)',
+    unit: 'ratio',
+    max: 3,
+    judge: 'median',
+  },
   scrollLongestTask: {
     id: 'scrollLongestTask',
     label: 'Gallery scroll: longest main-thread task',
@@ -40,7 +47,7 @@ export const FIGURES = {
     label: 'Gallery scroll: tasks over 50 ms',
     unit: 'count',
     max: 0,
-    judge: 'median',
+    judge: 'worst',
   },
   scrollImageBytes: {
     id: 'scrollImageBytes',
@@ -70,11 +77,18 @@ export const FIGURES = {
     max: 50,
     judge: 'median',
   },
+  cropLongTasks: {
+    id: 'cropLongTasks',
+    label: 'Crop and set: tasks over 50 ms',
+    unit: 'count',
+    max: 0,
+    judge: 'worst',
+  },
   firstLoadJs: {
     id: 'firstLoadJs',
     label: 'First-load JavaScript (gzip)',
     unit: 'KB',
-    max: 250,
+    max: 170,
     judge: 'worst',
   },
   memory: {

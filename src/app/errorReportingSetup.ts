@@ -1,5 +1,6 @@
 import type * as Sentry from '@sentry/react';
 import type { AppConfig } from '../definition';
+import type { ReportingScope } from './errorReporting';
 
 type SentryEvent = Sentry.ErrorEvent;
 type SentryHint = Sentry.EventHint;
@@ -25,7 +26,7 @@ export function configureErrorReporting(options: Sentry.BrowserOptions, config: 
 }
 
 /** The scope's user and the four tags, in this order. */
-export function configureErrorReportingScope(scope: Sentry.Scope, config: AppConfig): void {
+export function configureErrorReportingScope(scope: ReportingScope, config: AppConfig): void {
   scope.setUser({ id: config.errorReporting.userId });
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.applicationId);

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import type * as Sentry from '@sentry/react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
 import { debugLog, setDebugPrintHook } from '../frame/helpers';
@@ -9,15 +9,29 @@ import { initFirebase } from '../platform/firebase';
 import { initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
 import { onAppLaunched } from '../services/analytics/launch';
+import { errorReporter } from './errorReporting';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
 
 export async function startApp(config: AppConfig, state: AppState): Promise<void> {
   setDebugPrintHook(() => {});
   const options: Sentry.BrowserOptions = {};
   configureErrorReporting(options, config);
-  Sentry.init(options);
+  // The SDK loads once the first screen is up; what is reported before waits in the reporter's queue.
+  void errorReporter.start(options, afterFirstScreen());
   runAppWithServices(config, state);
-  configureErrorReportingScope(Sentry.getCurrentScope(), config);
+  configureErrorReportingScope(errorReporter.scope(), config);
+}
+
+/** Resolves when the page has loaded and the main thread is first idle (at most 2 s later). */
+export function afterFirstScreen(): Promise<void> {
+  return new Promise((done) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+      else setTimeout(done, 200);
+    };
+    if (document.readyState === 'complete') idle();
+    else addEventListener('load', idle, { once: true });
+  });
 }
 
 /** The app runner: starts the engagement services, attaches the root after them, and returns at once. */

@@ -143,3 +143,57 @@ test.describe('with an Arabic device locale', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   });
 });
+
+test.describe('the picture of the dashboard painted before the app is up', () => {
+  /** Holds back the app's entry script, as a slow phone would take long to run it. */
+  async function holdEntryScript(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('shows the tiles at once, and a tap on one opens its page when the app is up', async ({ page }) => {
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator('#early-paint');
+    await expect(early).toBeVisible();
+    await expect(early.getByTestId('dashboard-tile')).toHaveText(TILES);
+    await expect(visibleRoute(page)).toHaveCount(0);
+    await early.getByText('Tesmora Wallpapers', { exact: true }).tap();
+    release();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    await expect(early).toHaveCount(0);
+    await expect(page.locator('#early-paint-css')).toHaveCount(0);
+  });
+
+  test('without a tap, the app replaces it with its own dashboard', async ({ page }) => {
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#early-paint')).toBeVisible();
+    release();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(page.locator('#early-paint')).toHaveCount(0);
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+  });
+
+  test.describe('on a device that reads right to left', () => {
+    test.use({ locale: 'ar-EG' });
+
+    test('is never shown: the English left-to-right picture would be mirrored wrongly', async ({ page }) => {
+      const release = await holdEntryScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#early-paint')).toBeAttached();
+      await expect(page.locator('#early-paint')).toBeHidden();
+      expect(await page.evaluate(() => document.documentElement.dataset.earlyPaint)).toBeUndefined();
+      release();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    });
+  });
+});

@@ -44,6 +44,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
+import { takeEarlyTap } from './earlyPaint';
 
 /**
  * The layout's tiles in layout order, resolved once and kept with the configuration. An entry that
@@ -73,8 +74,14 @@ function tileSpan(tile: DashboardTile): number {
 }
 
 export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
+  const grid = useRef<HTMLDivElement>(null);
+  // A tap made on the build-time picture of this grid, before the app was up, lands on its tile now.
+  useEffect(() => {
+    const index = takeEarlyTap();
+    if (index !== undefined) grid.current?.children[index]?.querySelector('button')?.click();
+  }, []);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <Box ref={grid} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {tiles.map((tile) => {
         const span = Math.min(columns, tileSpan(tile));
         return (

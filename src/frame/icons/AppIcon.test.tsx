@@ -5,6 +5,7 @@ import { defineAppTheme } from '../../definition/themes';
 import type { IconRef } from '../../definition/types';
 import { AppIcon } from './AppIcon';
 import { MATERIAL_ICONS, materialIconName, materialIconRef } from './materialIcons';
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS } from './svgIcons';
 
 const material = (codePoint: number, matchTextDirection = false): IconRef => ({
   codePoint,
@@ -41,32 +42,51 @@ describe('Material Icons table', () => {
 });
 
 describe('AppIcon', () => {
-  it('draws a Material icon by its ligature, decorative by default', () => {
+  const pathOf = (icon: Element | null) => icon?.querySelector('svg path')?.getAttribute('d');
+
+  it('draws a Material icon as its outline, decorative by default, with no text', () => {
     const { container } = render(<AppIcon icon={material(0xe567)} />);
     const icon = container.firstElementChild as HTMLElement;
-    expect(icon).toHaveTextContent('search');
     expect(icon).toHaveAttribute('aria-hidden', 'true');
-    expect(icon.style.fontFamily).toContain('Material Icons');
+    expect(icon).toHaveAttribute('data-icon', 'search');
+    expect(icon.textContent).toBe('');
+    expect(pathOf(icon)).toBe(MATERIAL_ICON_PATHS.search);
+    expect(icon.querySelector('svg')).toHaveAttribute('viewBox', '0 0 24 24');
   });
 
-  it('draws a Font Awesome code point with the solid font', () => {
+  it.each([
+    [0xf302, '0 0 576 512'],
+    [0xf0ac, '0 0 512 512'],
+    [0xf129, '0 0 192 512'],
+    [0xf00a, '0 0 448 512'],
+  ])('draws the Font Awesome solid glyph %s in its own box %s', (codePoint, viewBox) => {
     const { container } = render(
-      <AppIcon icon={{ codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }} />,
+      <AppIcon icon={{ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }} />,
     );
     const icon = container.firstElementChild as HTMLElement;
-    expect(icon.textContent).toBe('\uf302');
-    expect(icon.style.fontFamily).toContain('Font Awesome 7 Free');
-    expect(icon.style.fontWeight).toBe('900');
+    expect(icon.textContent).toBe('');
+    expect(icon.querySelector('svg')).toHaveAttribute('viewBox', viewBox);
+    expect(pathOf(icon)).toBe(FONT_AWESOME_SOLID_GLYPHS.get(codePoint)?.path);
   });
 
-  it('is an image with a name when labelled', () => {
+  it('has an outline for every Material icon the app names, each a closed path', () => {
+    for (const name of Object.values(MATERIAL_ICONS)) {
+      expect(MATERIAL_ICON_PATHS[name], name).toMatch(/^M[\d. MLQHVZ-]+Z$/);
+    }
+    expect(new Set(Object.values(MATERIAL_ICON_PATHS)).size).toBe(Object.keys(MATERIAL_ICONS).length);
+  });
+
+  it('is an image with a name when labelled, and only the name is its text', () => {
     render(<AppIcon icon={material(0xe16a)} label="Close" />);
-    expect(screen.getByRole('img', { name: 'Close' })).toHaveTextContent('close');
+    const icon = screen.getByRole('img', { name: 'Close' });
+    expect(icon.textContent).toBe('');
+    expect(icon.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('draws nothing for a code point outside the table', () => {
     const { container } = render(<AppIcon icon={material(0xe000)} />);
-    expect(container.firstElementChild?.textContent).toBe('');
+    expect(container.firstElementChild?.querySelector('svg')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('data-icon', 'unknown-e000');
   });
 
   it.each([
@@ -90,7 +110,8 @@ describe('AppIcon', () => {
       </ThemeProvider>,
     );
     const [themed, sized] = [...container.children] as HTMLElement[];
-    expect(themed.style.fontSize).toBe('20px');
-    expect(sized.style.fontSize).toBe('34px');
+    expect(themed.style.width).toBe('20px');
+    expect(sized.style.width).toBe('34px');
+    expect(sized.style.height).toBe('34px');
   });
 });

@@ -1,23 +1,8 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fontsource/material-icons/400.css';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../../definition/types';
 import { materialIconName } from './materialIcons';
-
-const FONT_AWESOME_SOLID = { fontFamily: '"Font Awesome 7 Free"', fontWeight: 900 } as const;
-
-const MATERIAL_ICONS_FONT = {
-  fontFamily: '"Material Icons"',
-  fontWeight: 'normal',
-  textTransform: 'none',
-  wordWrap: 'normal',
-  whiteSpace: 'nowrap',
-  direction: 'ltr',
-  fontFeatureSettings: '"liga"',
-  WebkitFontSmoothing: 'antialiased',
-} as const satisfies CSSProperties;
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS, type SvgGlyph } from './svgIcons';
 
 export interface AppIconProps {
   readonly icon: IconRef;
@@ -31,16 +16,17 @@ export interface AppIconProps {
   readonly style?: CSSProperties;
 }
 
-/** The glyph text and font of an icon reference, or undefined for an unknown Material icon. */
-export function iconGlyph(icon: IconRef): { text: string; font: CSSProperties } | undefined {
+/** The name and outline of an icon reference, or undefined for an icon the app does not ship. */
+export function iconGlyph(icon: IconRef): (SvgGlyph & { name: string }) | undefined {
   if (icon.fontFamily === 'FontAwesome5_Solid') {
-    return { text: String.fromCodePoint(icon.codePoint), font: FONT_AWESOME_SOLID };
+    const glyph = FONT_AWESOME_SOLID_GLYPHS.get(icon.codePoint);
+    return glyph && { name: `fa-${icon.codePoint.toString(16)}`, ...glyph };
   }
   const name = materialIconName(icon.codePoint);
-  return name ? { text: name, font: MATERIAL_ICONS_FONT } : undefined;
+  return name ? { name, viewBox: '0 0 24 24', path: MATERIAL_ICON_PATHS[name] } : undefined;
 }
 
-/** An icon of the bundled icon fonts, mirrored in right-to-left text when the icon asks for it. */
+/** An icon drawn as an inline outline, mirrored in right-to-left text when the icon asks for it. */
 export function AppIcon({ icon, size, color, label, className, style }: AppIconProps) {
   const theme = useTheme();
   const iconStyle = theme.app?.iconStyle;
@@ -52,27 +38,35 @@ export function AppIcon({ icon, size, color, label, className, style }: AppIconP
     <span
       {...a11y}
       className={className}
-      data-icon={glyph?.text ?? `unknown-${icon.codePoint.toString(16)}`}
+      data-icon={glyph?.name ?? `unknown-${icon.codePoint.toString(16)}`}
       style={{
         display: 'inline-block',
         flex: 'none',
         width: px,
         height: px,
         fontSize: px,
-        lineHeight: 1,
-        fontStyle: 'normal',
-        letterSpacing: 'normal',
-        textAlign: 'center',
+        lineHeight: 0,
         overflow: 'hidden',
         userSelect: 'none',
         color: color ?? 'inherit',
         opacity: color === undefined && iconStyle && iconStyle.opacity < 1 ? iconStyle.opacity : undefined,
         transform: mirrored ? 'scaleX(-1)' : undefined,
-        ...glyph?.font,
         ...style,
       }}
     >
-      {glyph?.text}
+      {glyph && (
+        <svg
+          viewBox={glyph.viewBox}
+          width="100%"
+          height="100%"
+          fill="currentColor"
+          aria-hidden
+          focusable="false"
+          style={{ display: 'block' }}
+        >
+          <path d={glyph.path} />
+        </svg>
+      )}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { errorReporter } from '../../app/errorReporting';
 import type { ActivityConfig } from '../../definition';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { AppRoute, NavigatorObserver } from '../navigator/AppNavigator';
@@ -36,7 +36,7 @@ export class ErrorReportingNavigatorObserver implements NavigatorObserver {
   }
 
   private breadcrumb(state: string, route: AppRoute, previousRoute: AppRoute | undefined): void {
-    Sentry.addBreadcrumb({
+    errorReporter.addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
       data: { state, to: route.name ?? route.kind, from: previousRoute?.name ?? previousRoute?.kind },

@@ -1,4 +1,3 @@
-import '@fontsource/material-icons';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -6,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { debugLog } from '../../frame/helpers';
+import { AppIcon, materialIconRef } from '../../frame/icons';
 import type { GamificationBanner } from './GamificationConfig';
 import { argbToCss, boundedSize, fontStack, TEXT_SIZE_RANGE, TITLE_SIZE_RANGE } from './styles';
 
@@ -73,18 +73,7 @@ export function GamificationBannerView({ banner, onTap, onClose }: GamificationB
             onClick={onClose}
             sx={{ color: '#000', flexShrink: 0, alignSelf: 'flex-start' }}
           >
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                fontFamily: "'Material Icons'",
-                fontSize: 24,
-                lineHeight: 1,
-                fontFeatureSettings: "'liga'",
-              }}
-            >
-              close
-            </Box>
+            <AppIcon icon={materialIconRef('close')} size={24} />
           </IconButton>
         </Box>
         <Typography

@@ -1,0 +1,103 @@
+// The dashboard as a static picture of its first screen, rendered at build time into index.html so that
+// the tiles paint before any script has run. The app replaces it with the live page at its first render.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { renderToStaticMarkup } from 'react-dom/server';
+import {
+  type AppConfig,
+  argbToCss,
+  DashboardActivityConfig,
+  type DashboardTile,
+  LinkCard,
+} from '../../definition';
+import { AppIcon, materialIconRef } from '../icons';
+import { appBarColor } from '../page/actions';
+import { PageBackground } from '../page/PageFrame';
+import { TOOLBAR_HEIGHT } from './CollapsingAppBar';
+import { resolveLayoutPages } from './DashboardPage';
+import { DashboardTileView } from './DashboardTileView';
+
+/** The element that holds the snapshot; the early-paint script and the app find it by this id. */
+export const SNAPSHOT_ID = 'early-paint';
+
+function tileSpan(tile: DashboardTile): number {
+  return tile instanceof LinkCard ? 2 : tile.span;
+}
+
+function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: DashboardActivityConfig }) {
+  const theme = dashboard.theme ?? config.appTheme;
+  const tiles = resolveLayoutPages(dashboard, config);
+  const titleStyle = theme.app?.appBar?.titleStyle;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <PageBackground config={dashboard}>
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <Box
+            sx={{
+              height: `calc(${dashboard.appBarExtent}px + env(safe-area-inset-top, 0px))`,
+              pt: 'env(safe-area-inset-top, 0px)',
+              bgcolor: argbToCss(appBarColor(theme)),
+            }}
+          >
+            <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+              {dashboard.navigationType !== 'none' && (
+                <Box sx={{ p: 1, ml: -1.5, display: 'flex' }}>
+                  <AppIcon icon={materialIconRef('menu')} size={34} />
+                </Box>
+              )}
+              <Typography
+                component="span"
+                variant="h6"
+                noWrap
+                sx={{
+                  ...(titleStyle && {
+                    fontFamily: `${titleStyle.family}, sans-serif`,
+                    fontSize: titleStyle.size,
+                    fontWeight: titleStyle.weight,
+                    color: argbToCss(titleStyle.color),
+                  }),
+                }}
+              >
+                {dashboard.title}
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${dashboard.columns}, minmax(0, 1fr))` }}>
+            {tiles.map((tile) => {
+              const span = Math.min(dashboard.columns, tileSpan(tile));
+              return (
+                <Box key={tile.key} sx={{ gridColumn: `span ${span}`, aspectRatio: `${span} / 1` }}>
+                  <DashboardTileView tile={tile} onTap={() => {}} />
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </PageBackground>
+    </ThemeProvider>
+  );
+}
+
+/** The snapshot's markup and the styles it needs, or undefined when the home page is not the dashboard. */
+export function renderDashboardSnapshot(config: AppConfig): { html: string; css: string } | undefined {
+  const dashboard = config.activities.find((activity) => activity.config.path === config.homeRoute)?.config;
+  if (!(dashboard instanceof DashboardActivityConfig)) return undefined;
+  // A cache of its own: its class names never meet the live page's.
+  const cache = createCache({ key: 'early' });
+  // Styles go to the cache only, not inline into the markup.
+  cache.compat = true;
+  const body = renderToStaticMarkup(
+    <CacheProvider value={cache}>
+      <Snapshot config={config} dashboard={dashboard} />
+    </CacheProvider>,
+  );
+  const css = Object.values(cache.inserted)
+    .filter((rule): rule is string => typeof rule === 'string')
+    .join('');
+  return { html: `<div id="${SNAPSHOT_ID}" aria-hidden="true">${body}</div>`, css };
+}
