@@ -3,8 +3,8 @@ import { capacitorMobileAds } from './capacitor';
 import type { MobileAds } from './types';
 import { webMobileAds } from './web';
 
-export type { AdsScript } from './script';
-export { adsEvents, resetAdsScript, setAdsScript } from './script';
+export { type AdsEventRecord, adsEvents } from './events';
+export { type AdsScript, type AdsScriptSource, setAdsScriptSource } from './script';
 export * from './types';
 
 export const mobileAds = defineFacility<MobileAds>({

@@ -3,8 +3,8 @@ import type { TrackingAuthorizationStatus } from './types';
 export type ScriptedConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 /**
- * How the browser stand-ins of the ads SDK, its consent API and the GDPR dialog behave. Read at each
- * call, so a test may change it at any time through `window.__adsScript` or `setAdsScript`.
+ * How the browser stand-ins of the ads SDK, its consent API and the GDPR dialog behave: delays,
+ * failures and the region's consent verdict. Read at each call from the installed source.
  */
 export interface AdsScript {
   initializeDelayMs?: number;
@@ -29,19 +29,7 @@ export interface AdsScript {
   failDeleteTCString?: boolean;
 }
 
-export interface AdsEventRecord {
-  readonly type: string;
-  readonly adUnitId?: string;
-  readonly time: number;
-}
-
-declare global {
-  interface Window {
-    __adsScript?: AdsScript;
-    /** What the browser ad stand-ins did, for developer tools and browser tests. */
-    __adsEvents?: AdsEventRecord[];
-  }
-}
+export type AdsScriptSource = () => AdsScript | undefined;
 
 /** Defaults: test ads load quickly, consent is not required (as outside the EEA). */
 const DEFAULTS: AdsScript = {
@@ -54,27 +42,14 @@ const DEFAULTS: AdsScript = {
   gdprDialogStatus: 'notRequired',
 };
 
+const noScript: AdsScriptSource = () => undefined;
+let source: AdsScriptSource = noScript;
+
+/** Installs where the stand-ins read their script; `undefined` leaves them on the defaults. */
+export function setAdsScriptSource(next: AdsScriptSource | undefined): void {
+  source = next ?? noScript;
+}
+
 export function adsScript(): AdsScript {
-  const scripted = typeof window === 'undefined' ? undefined : window.__adsScript;
-  return { ...DEFAULTS, ...scripted };
-}
-
-/** Merges `changes` into the current script. */
-export function setAdsScript(changes: AdsScript): void {
-  window.__adsScript = { ...window.__adsScript, ...changes };
-}
-
-export function resetAdsScript(): void {
-  window.__adsScript = undefined;
-  window.__adsEvents = undefined;
-}
-
-export function recordAdsEvent(type: string, adUnitId?: string): void {
-  if (typeof window === 'undefined') return;
-  window.__adsEvents ??= [];
-  window.__adsEvents.push({ type, adUnitId, time: Date.now() });
-}
-
-export function adsEvents(): readonly AdsEventRecord[] {
-  return window.__adsEvents ?? [];
+  return { ...DEFAULTS, ...source() };
 }

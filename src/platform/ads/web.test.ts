@@ -1,7 +1,9 @@
 import { createTheme } from '@mui/material/styles';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adsEvents, resetAdsScript, setAdsScript } from './script';
+import { resetAdsScript, setAdsScript } from '../../test/adsScript';
+import { adsEvents } from './events';
+import { setAdsScriptSource } from './script';
 import type { BannerAd, InterstitialAd } from './types';
 import { BANNER_SIZE } from './types';
 import { FULL_SCREEN_AD_Z_INDEX, webMobileAds } from './web';
@@ -193,10 +195,11 @@ describe('web SDK initialisation', () => {
     expect(answered).toBe(false);
   });
 
-  it('reads window.__adsScript at call time', async () => {
-    window.__adsScript = { trackingStatus: 'denied' };
+  it('reads the installed script source at call time', async () => {
+    let status: 'denied' | undefined = 'denied';
+    setAdsScriptSource(() => (status ? { trackingStatus: status } : undefined));
     expect(await webMobileAds.requestTrackingAuthorization()).toBe('denied');
-    window.__adsScript = undefined;
+    status = undefined;
     expect(await webMobileAds.requestTrackingAuthorization()).toBe('notSupported');
   });
 });

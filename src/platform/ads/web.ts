@@ -1,4 +1,5 @@
-import { adsScript, recordAdsEvent } from './script';
+import { recordAdsEvent } from './events';
+import { adsScript } from './script';
 import type {
   AdError,
   AdRequest,
@@ -229,7 +230,7 @@ class WebBannerAd implements BannerAd {
 
 /**
  * Browser stand-in for the mobile-ads SDK, which has no browser build: it serves test ads only,
- * calls no network and follows `window.__adsScript` for delays and failures.
+ * calls no network and follows the installed ads script for delays and failures.
  */
 export const webMobileAds = {
   initialize() {

@@ -1,4 +1,5 @@
-import { adsScript, recordAdsEvent } from '../ads/script';
+import { recordAdsEvent } from '../ads/events';
+import { adsScript } from '../ads/script';
 import { FULL_SCREEN_AD_Z_INDEX } from '../ads/web';
 import { preferences } from '../preferences';
 import type {
@@ -127,7 +128,7 @@ let formCounter = 0;
 /**
  * Browser stand-in for the consent API: the form is a dialog of its own and the answer is kept in
  * preferences. While no answer is stored, the status is the scripted region's (not required unless
- * `window.__adsScript.consentStatus` says otherwise).
+ * the ads script's `consentStatus` says otherwise).
  */
 export const webConsentApi = {
   requestConsentInfoUpdate(

@@ -2,11 +2,11 @@ import type { AppConfig } from '../../definition';
 import { debugLog } from '../../frame/helpers';
 import { Cubit } from '../../lib/cubit';
 import { BackgroundTickTimer, type TickSourceFactory, workerTickSource } from './BackgroundTickTimer';
-import { scriptedRefresh } from './e2eScript';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationRepository } from './GamificationRepository';
 import { handlerClient } from './httpClient';
 import { type InterstitialExclusions, interstitialExclusions } from './interstitialExclusions';
+import { gamificationRefresh } from './refreshOverride';
 
 /** States compare by identity: every refresh hands out a new one. */
 export abstract class GamificationState {
@@ -81,11 +81,11 @@ export function createGamificationCubit(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
   tickSource?: TickSourceFactory,
 ): GamificationCubit {
-  const scripted = scriptedRefresh();
+  const refresh = gamificationRefresh();
   const repository = new GamificationRepository(
     config.applicationId,
     config.projectId,
-    handlerClient(scripted.handler),
+    handlerClient(refresh.handler),
   );
-  return new GamificationCubit(repository, interstitialExclusions(), tickSource ?? scripted.tickSource);
+  return new GamificationCubit(repository, interstitialExclusions(), tickSource ?? refresh.tickSource);
 }

@@ -23,3 +23,11 @@ export {
 export { GamificationCubitContext, useGamificationCubit } from './GamificationCubitContext';
 export { GamificationOverlay, type GamificationOverlayProps } from './GamificationOverlay';
 export { GamificationRepository } from './GamificationRepository';
+export { gamificationMockHandler } from './gamificationMockHandler';
+export type { HttpHandler } from './httpClient';
+export {
+  type GamificationRefresh,
+  type GamificationRefreshOverride,
+  gamificationRefresh,
+  overrideGamificationRefresh,
+} from './refreshOverride';
