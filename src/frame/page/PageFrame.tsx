@@ -4,13 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { type ActivityConfig, argbToCss } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
 import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
-import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
@@ -18,11 +17,9 @@ import { useAppConfig } from '../root/contexts';
 import {
   onSearchQuery,
   PageTopBar,
-  SearchBarCubit,
-  SearchBarCubitContext,
-  SearchCubit,
-  SearchCubitContext,
+  type SearchBarState,
   SearchResultsView,
+  useSearchBarCubit,
   useSearchCubit,
 } from '../search';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -35,6 +32,8 @@ import {
   pageActions,
   useAppBarIconSize,
 } from './actions';
+import { usePageDrawer } from './pageDrawer';
+import { PageSearchScope } from './pageSearch';
 import { useSystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
@@ -122,44 +121,61 @@ export function PageTitle({ config }: { config: ActivityConfig }) {
   );
 }
 
-function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDrawer: () => void }) {
+export interface PageBar {
+  readonly leading: ReactNode;
+  readonly title: ReactNode;
+  readonly actions: ReactNode[];
+  readonly onSearchQuery: (query: string) => void;
+  readonly barColor: string;
+  readonly elevation: number | undefined;
+  readonly searchBarState: SearchBarState;
+}
+
+/**
+ * What a page's app bar holds: the leading button, the title, the action buttons and the search
+ * field's callback, in the bar colour of the page's theme; also gives the status bar that colour.
+ */
+export function usePageBar(config: ActivityConfig, onOpenDrawer: () => void): PageBar {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
   useSystemBarStyle();
-  const [searchBar] = useState(() => new SearchBarCubit());
-  useEffect(() => () => searchBar.close(), [searchBar]);
+  const searchBar = useSearchBarCubit();
   const searchCubit = useSearchCubit();
-  useCubitState(searchBar);
+  const searchBarState = useCubitState(searchBar);
   const context: ActionContext = { navigator, searchBar };
   const barArgb = appBarColor(theme);
-  const barColor = argbToCss(barArgb);
-  const showLeading = config.navigationType !== 'none';
-  const hasDrawer = config.navigationType === 'drawer';
+  return {
+    leading:
+      config.navigationType !== 'none' ? (
+        <LeadingButton hasDrawer={config.navigationType === 'drawer'} onOpenDrawer={onOpenDrawer} />
+      ) : null,
+    title: <PageTitle config={config} />,
+    actions: buildActionButtons(context, pageActions(config)),
+    onSearchQuery: (query) => onSearchQuery(query, { config, appConfig, searchCubit }),
+    barColor: argbToCss(barArgb),
+    elevation: appBarElevation(barArgb),
+    searchBarState,
+  };
+}
+
+function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDrawer: () => void }) {
+  const bar = usePageBar(config, onOpenDrawer);
   return (
-    <SearchBarCubitContext.Provider value={searchBar}>
-      <Box
-        sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
-      >
-        <AppBar
-          position="absolute"
-          elevation={appBarElevation(barArgb)}
-          sx={{ pt: TOP_INSET, bgcolor: barColor }}
-        >
-          <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
-            {showLeading && <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={onOpenDrawer} />}
-            <PageTitle config={config} />
-            {buildActionButtons(context, pageActions(config))}
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>
-          <PageTopBar
-            height={TOOLBAR_HEIGHT}
-            onSearchQuery={(query: string) => onSearchQuery(query, { config, appConfig, searchCubit })}
-          />
-        </Box>
+    <Box
+      sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
+    >
+      <AppBar position="absolute" elevation={bar.elevation} sx={{ pt: TOP_INSET, bgcolor: bar.barColor }}>
+        <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
+          {bar.leading}
+          {bar.title}
+          {bar.actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>
+        <PageTopBar height={TOOLBAR_HEIGHT} onSearchQuery={bar.onSearchQuery} />
       </Box>
-    </SearchBarCubitContext.Provider>
+    </Box>
   );
 }
 
@@ -186,38 +202,47 @@ function PageSearchCrossFade({ body }: { body: ReactNode }) {
 }
 
 /**
+ * What every content page stands in: its theme, search state holders and background, the rate
+ * prompt, the banner slot under the content and, last, the page's drawer.
+ */
+export function PageShell({
+  config,
+  drawer,
+  children,
+}: {
+  config: ActivityConfig;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  useSchedulePageRatePrompt();
+  return (
+    <AppThemeProvider theme={config.theme ?? appConfig.appTheme}>
+      <PageSearchScope>
+        <PageBackground config={config}>
+          {children}
+          <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
+          {drawer}
+        </PageBackground>
+      </PageSearchScope>
+    </AppThemeProvider>
+  );
+}
+
+/**
  * The common frame of a content page: theme, background, app bar with its actions, drawer, search,
  * banner slot and the gamification overlay.
  */
 export function PageFrame({ config, body }: { config: ActivityConfig; body: ReactNode }) {
-  const appConfig = useAppConfig();
-  const theme = config.theme ?? appConfig.appTheme;
-  const [searchCubit] = useState(() => new SearchCubit());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  useEffect(() => () => searchCubit.close(), [searchCubit]);
-  useSchedulePageRatePrompt();
-  const hasDrawer = config.navigationType === 'drawer';
+  const { openDrawer, drawerView } = usePageDrawer(config);
   return (
-    <AppThemeProvider theme={theme}>
-      <SearchCubitContext.Provider value={searchCubit}>
-        <PageBackground config={config}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <PageAppBar config={config} onOpenDrawer={() => setDrawerOpen(true)} />
-            <PageSearchCrossFade body={body} />
-            <GamificationOverlay config={config} />
-          </Box>
-          <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
-          {hasDrawer && (
-            <AppDrawerView
-              drawer={appConfig.drawer}
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-            />
-          )}
-        </PageBackground>
-      </SearchCubitContext.Provider>
-    </AppThemeProvider>
+    <PageShell config={config} drawer={drawerView}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PageAppBar config={config} onOpenDrawer={openDrawer} />
+        <PageSearchCrossFade body={body} />
+        <GamificationOverlay config={config} />
+      </Box>
+    </PageShell>
   );
 }
 
