@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { type ActivityConfig, argbToCss } from '../../definition';
+import { type ActivityConfig, argbToCss, type IconRef } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
 import { GamificationOverlay } from '../../services/gamification';
@@ -23,6 +23,7 @@ import {
   useSearchCubit,
 } from '../search';
 import { SearchCrossFade } from '../search/SearchCrossFade';
+import { coverImageSx } from '../theme/coverImage';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import {
   type ActionContext,
@@ -58,35 +59,29 @@ export function useSchedulePageRatePrompt(): void {
   });
 }
 
+const MENU_ICON = { codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
+const BACK_ICON = { codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true } as const;
+
+function LeadingIconButton({ label, icon, onClick }: { label: string; icon: IconRef; onClick: () => void }) {
+  const iconSize = useAppBarIconSize('iconStyle');
+  return (
+    <IconButton edge="start" color="inherit" aria-label={label} onClick={onClick}>
+      <AppIcon icon={icon} size={iconSize} />
+    </IconButton>
+  );
+}
+
 /** Leading control: the drawer button on drawer pages, otherwise a back button when the route can go back. */
 export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean; onOpenDrawer: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = navigator.routesOnStack.indexOf(route) > 0;
-  const iconSize = useAppBarIconSize('iconStyle');
   if (hasDrawer) {
-    return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <AppIcon
-          icon={{ codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false }}
-          size={iconSize}
-        />
-      </IconButton>
-    );
+    return <LeadingIconButton label="Open navigation menu" icon={MENU_ICON} onClick={onOpenDrawer} />;
   }
   if (!canGoBack) return null;
   return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Back"
-      onClick={() => route.handleBack() || route.close()}
-    >
-      <AppIcon
-        icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }}
-        size={iconSize}
-      />
-    </IconButton>
+    <LeadingIconButton label="Back" icon={BACK_ICON} onClick={() => route.handleBack() || route.close()} />
   );
 }
 
@@ -261,10 +256,7 @@ export function PageBackground({ config, children }: { config: ActivityConfig; c
         flexDirection: 'column',
         bgcolor: theme.palette.background.default,
         color: theme.palette.text.primary,
-        backgroundImage: image ? `url("${import.meta.env.BASE_URL}${image}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        ...coverImageSx(image),
       }}
     >
       {children}
