@@ -1,47 +1,20 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityCard,
   type AppConfig,
-  argbToCss,
   type DashboardActivityConfig,
   type DashboardTile,
   LinkCard,
 } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
-import { AppDrawerView } from '../drawer';
 import { debugLog } from '../helpers';
-import { useNavigator } from '../navigator/NavigatorView';
-import {
-  type ActionContext,
-  appBarColor,
-  appBarElevation,
-  buildActionButtons,
-  pageActions,
-} from '../page/actions';
-import {
-  buildBannerSlot,
-  LeadingButton,
-  PageBackground,
-  PageTitle,
-  TOP_INSET,
-  useSchedulePageRatePrompt,
-} from '../page/PageFrame';
-import { useSystemBarStyle } from '../page/systemBars';
+import { PageShell, TOP_INSET, usePageBar } from '../page/PageFrame';
+import { usePageDrawer } from '../page/pageDrawer';
 import { useAppConfig } from '../root/contexts';
-import {
-  DashboardSearchResults,
-  onSearchQuery,
-  SearchBarCubit,
-  SearchBarCubitContext,
-  SearchCubit,
-  SearchCubitContext,
-  useSearchBarCubit,
-  useSearchCubit,
-} from '../search';
+import { DashboardSearchResults, useSearchCubit } from '../search';
 import { SearchCrossFade } from '../search/SearchCrossFade';
-import { AppThemeProvider } from '../theme/directionalTheme';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
 import { takeEarlyTap } from './earlyPaint';
@@ -98,23 +71,22 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTil
   );
 }
 
-function DashboardView({ config }: { config: DashboardActivityConfig }) {
+function DashboardView({
+  config,
+  onOpenDrawer,
+}: {
+  config: DashboardActivityConfig;
+  onOpenDrawer: () => void;
+}) {
   const appConfig = useAppConfig();
-  const navigator = useNavigator();
   const theme = useTheme();
-  useSystemBarStyle();
-  const searchBar = useSearchBarCubit();
-  const searchCubit = useSearchCubit();
-  const barState = useCubitState(searchBar);
-  const searchState = useCubitState(searchCubit);
+  const pageBar = usePageBar(config, onOpenDrawer);
+  const searchState = useCubitState(useSearchCubit());
   const tiles = useMemo(() => resolveLayoutPages(config, appConfig), [config, appConfig]);
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const expandedHeight = barState.kind === 'open' ? 56 : config.appBarExtent;
-  const barArgb = appBarColor(theme);
-  const barColor = argbToCss(barArgb);
-  const elevation = appBarElevation(barArgb);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const expandedHeight = pageBar.searchBarState.kind === 'open' ? 56 : config.appBarExtent;
+  const { elevation } = pageBar;
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -138,89 +110,56 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
     };
   }, [expandedHeight, elevation, theme]);
 
-  const context: ActionContext = { navigator, searchBar };
   const showResults = searchState.kind !== 'idle';
-  const hasDrawer = config.navigationType === 'drawer';
   return (
-    <>
-      <Box
-        ref={scrollRef}
-        sx={{
-          flex: 1,
-          minHeight: 0,
+    <Box
+      ref={scrollRef}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        // Its height is the unit of the search results' height.
+        containerType: 'size',
+      }}
+    >
+      <CollapsingAppBar
+        ref={barRef}
+        barColor={pageBar.barColor}
+        expandedHeight={expandedHeight}
+        leading={pageBar.leading}
+        title={pageBar.title}
+        actions={pageBar.actions}
+        onSearchQuery={pageBar.onSearchQuery}
+      />
+      <SearchCrossFade
+        showSecond={showResults}
+        first={<DashboardGrid tiles={tiles} columns={config.columns} />}
+        second={<DashboardSearchResults />}
+        sx={{ position: 'relative', zIndex: 0, flex: 'none', display: 'flex', flexDirection: 'column' }}
+        layerStyle={(layer, child) => ({
           display: 'flex',
           flexDirection: 'column',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // Its height is the unit of the search results' height.
-          containerType: 'size',
-        }}
-      >
-        <CollapsingAppBar
-          ref={barRef}
-          barColor={barColor}
-          expandedHeight={expandedHeight}
-          leading={
-            config.navigationType !== 'none' ? (
-              <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={() => setDrawerOpen(true)} />
-            ) : null
-          }
-          title={<PageTitle config={config} />}
-          actions={buildActionButtons(context, pageActions(config))}
-          onSearchQuery={(query) => onSearchQuery(query, { config, appConfig, searchCubit })}
-        />
-        <SearchCrossFade
-          showSecond={showResults}
-          first={<DashboardGrid tiles={tiles} columns={config.columns} />}
-          second={<DashboardSearchResults />}
-          sx={{ position: 'relative', zIndex: 0, flex: 'none', display: 'flex', flexDirection: 'column' }}
-          layerStyle={(layer, child) => ({
-            display: 'flex',
-            flexDirection: 'column',
-            // The results take at least the visible height under the bar.
-            minHeight: child === 'second' ? `calc(100cqh - ${expandedHeight}px - ${TOP_INSET})` : undefined,
-            // The outgoing layer leaves the flow and lies over the top of the incoming one; once
-            // it has faded out it stops adding to the scroll height.
-            ...(layer !== 'incoming' && { position: 'absolute', top: 0, insetInline: 0 }),
-            ...(layer === 'gone' && { height: 0, overflow: 'hidden' }),
-          })}
-        />
-      </Box>
-      {hasDrawer && (
-        <AppDrawerView
-          drawer={appConfig.drawer}
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-        />
-      )}
-    </>
+          // The results take at least the visible height under the bar.
+          minHeight: child === 'second' ? `calc(100cqh - ${expandedHeight}px - ${TOP_INSET})` : undefined,
+          // The outgoing layer leaves the flow and lies over the top of the incoming one; once
+          // it has faded out it stops adding to the scroll height.
+          ...(layer !== 'incoming' && { position: 'absolute', top: 0, insetInline: 0 }),
+          ...(layer === 'gone' && { height: 0, overflow: 'hidden' }),
+        })}
+      />
+    </Box>
   );
 }
 
-/** The home page: its own frame around a collapsing app bar and the tile grid. */
+/** The home page: the page shell around a collapsing app bar and the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  const appConfig = useAppConfig();
-  const [searchBar] = useState(() => new SearchBarCubit());
-  const [searchCubit] = useState(() => new SearchCubit());
-  useEffect(
-    () => () => {
-      searchBar.close();
-      searchCubit.close();
-    },
-    [searchBar, searchCubit],
-  );
-  useSchedulePageRatePrompt();
+  const { openDrawer, drawerView } = usePageDrawer(config);
   return (
-    <AppThemeProvider theme={config.theme ?? appConfig.appTheme}>
-      <SearchBarCubitContext.Provider value={searchBar}>
-        <SearchCubitContext.Provider value={searchCubit}>
-          <PageBackground config={config}>
-            <DashboardView config={config} />
-            <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
-          </PageBackground>
-        </SearchCubitContext.Provider>
-      </SearchBarCubitContext.Provider>
-    </AppThemeProvider>
+    <PageShell config={config} drawer={drawerView}>
+      <DashboardView config={config} onOpenDrawer={openDrawer} />
+    </PageShell>
   );
 }

@@ -6,6 +6,7 @@ import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from 
 import { launchExternalUrl } from '../helpers';
 import { navigationService } from '../navigation/NavigationService';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
+import { coverImageSx } from '../theme/coverImage';
 
 /** A flat card with its picture and the title strip along its bottom edge; a tap runs `onTap`. */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
@@ -36,10 +37,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
           overflow: 'hidden',
           borderRadius: `${shape.radius}px`,
           bgcolor: argbToCss(tile.backgroundColor),
-          backgroundImage: tile.image ? `url("${import.meta.env.BASE_URL}${tile.image}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
+          ...coverImageSx(tile.image),
           textAlign: 'start',
           '&::after': {
             content: '""',

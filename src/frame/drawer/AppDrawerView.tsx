@@ -19,6 +19,7 @@ import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
 import { useRouteCover } from '../navigator/routeCovers';
 import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
+import { coverImageSx } from '../theme/coverImage';
 import {
   drawerAboutIconColor,
   drawerHeaderColor,
@@ -111,10 +112,7 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         bgcolor: drawerHeaderColor(theme),
-        backgroundImage: image ? `url("${import.meta.env.BASE_URL}${image}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        ...coverImageSx(image),
         borderBottom: `1px solid ${theme.palette.divider}`,
         transition: 'background-color 250ms',
       }}

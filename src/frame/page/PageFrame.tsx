@@ -4,13 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { type ActivityConfig, argbToCss } from '../../definition';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ActivityConfig, argbToCss, type IconRef } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
 import { BannerSlot } from '../../services/ads';
 import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
-import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
@@ -18,14 +17,13 @@ import { useAppConfig } from '../root/contexts';
 import {
   onSearchQuery,
   PageTopBar,
-  SearchBarCubit,
-  SearchBarCubitContext,
-  SearchCubit,
-  SearchCubitContext,
+  type SearchBarState,
   SearchResultsView,
+  useSearchBarCubit,
   useSearchCubit,
 } from '../search';
 import { SearchCrossFade } from '../search/SearchCrossFade';
+import { coverImageSx } from '../theme/coverImage';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import {
   type ActionContext,
@@ -35,6 +33,8 @@ import {
   pageActions,
   useAppBarIconSize,
 } from './actions';
+import { usePageDrawer } from './pageDrawer';
+import { PageSearchScope } from './pageSearch';
 import { useSystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
@@ -59,35 +59,29 @@ export function useSchedulePageRatePrompt(): void {
   });
 }
 
+const MENU_ICON = { codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
+const BACK_ICON = { codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true } as const;
+
+function LeadingIconButton({ label, icon, onClick }: { label: string; icon: IconRef; onClick: () => void }) {
+  const iconSize = useAppBarIconSize('iconStyle');
+  return (
+    <IconButton edge="start" color="inherit" aria-label={label} onClick={onClick}>
+      <AppIcon icon={icon} size={iconSize} />
+    </IconButton>
+  );
+}
+
 /** Leading control: the drawer button on drawer pages, otherwise a back button when the route can go back. */
 export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean; onOpenDrawer: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = navigator.routesOnStack.indexOf(route) > 0;
-  const iconSize = useAppBarIconSize('iconStyle');
   if (hasDrawer) {
-    return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <AppIcon
-          icon={{ codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false }}
-          size={iconSize}
-        />
-      </IconButton>
-    );
+    return <LeadingIconButton label="Open navigation menu" icon={MENU_ICON} onClick={onOpenDrawer} />;
   }
   if (!canGoBack) return null;
   return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Back"
-      onClick={() => route.handleBack() || route.close()}
-    >
-      <AppIcon
-        icon={{ codePoint: 0xe092, fontFamily: 'MaterialIcons', matchTextDirection: true }}
-        size={iconSize}
-      />
-    </IconButton>
+    <LeadingIconButton label="Back" icon={BACK_ICON} onClick={() => route.handleBack() || route.close()} />
   );
 }
 
@@ -122,44 +116,61 @@ export function PageTitle({ config }: { config: ActivityConfig }) {
   );
 }
 
-function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDrawer: () => void }) {
+export interface PageBar {
+  readonly leading: ReactNode;
+  readonly title: ReactNode;
+  readonly actions: ReactNode[];
+  readonly onSearchQuery: (query: string) => void;
+  readonly barColor: string;
+  readonly elevation: number | undefined;
+  readonly searchBarState: SearchBarState;
+}
+
+/**
+ * What a page's app bar holds: the leading button, the title, the action buttons and the search
+ * field's callback, in the bar colour of the page's theme; also gives the status bar that colour.
+ */
+export function usePageBar(config: ActivityConfig, onOpenDrawer: () => void): PageBar {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
   useSystemBarStyle();
-  const [searchBar] = useState(() => new SearchBarCubit());
-  useEffect(() => () => searchBar.close(), [searchBar]);
+  const searchBar = useSearchBarCubit();
   const searchCubit = useSearchCubit();
-  useCubitState(searchBar);
+  const searchBarState = useCubitState(searchBar);
   const context: ActionContext = { navigator, searchBar };
   const barArgb = appBarColor(theme);
-  const barColor = argbToCss(barArgb);
-  const showLeading = config.navigationType !== 'none';
-  const hasDrawer = config.navigationType === 'drawer';
+  return {
+    leading:
+      config.navigationType !== 'none' ? (
+        <LeadingButton hasDrawer={config.navigationType === 'drawer'} onOpenDrawer={onOpenDrawer} />
+      ) : null,
+    title: <PageTitle config={config} />,
+    actions: buildActionButtons(context, pageActions(config)),
+    onSearchQuery: (query) => onSearchQuery(query, { config, appConfig, searchCubit }),
+    barColor: argbToCss(barArgb),
+    elevation: appBarElevation(barArgb),
+    searchBarState,
+  };
+}
+
+function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDrawer: () => void }) {
+  const bar = usePageBar(config, onOpenDrawer);
   return (
-    <SearchBarCubitContext.Provider value={searchBar}>
-      <Box
-        sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
-      >
-        <AppBar
-          position="absolute"
-          elevation={appBarElevation(barArgb)}
-          sx={{ pt: TOP_INSET, bgcolor: barColor }}
-        >
-          <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
-            {showLeading && <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={onOpenDrawer} />}
-            <PageTitle config={config} />
-            {buildActionButtons(context, pageActions(config))}
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>
-          <PageTopBar
-            height={TOOLBAR_HEIGHT}
-            onSearchQuery={(query: string) => onSearchQuery(query, { config, appConfig, searchCubit })}
-          />
-        </Box>
+    <Box
+      sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
+    >
+      <AppBar position="absolute" elevation={bar.elevation} sx={{ pt: TOP_INSET, bgcolor: bar.barColor }}>
+        <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
+          {bar.leading}
+          {bar.title}
+          {bar.actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>
+        <PageTopBar height={TOOLBAR_HEIGHT} onSearchQuery={bar.onSearchQuery} />
       </Box>
-    </SearchBarCubitContext.Provider>
+    </Box>
   );
 }
 
@@ -186,38 +197,47 @@ function PageSearchCrossFade({ body }: { body: ReactNode }) {
 }
 
 /**
+ * What every content page stands in: its theme, search state holders and background, the rate
+ * prompt, the banner slot under the content and, last, the page's drawer.
+ */
+export function PageShell({
+  config,
+  drawer,
+  children,
+}: {
+  config: ActivityConfig;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  useSchedulePageRatePrompt();
+  return (
+    <AppThemeProvider theme={config.theme ?? appConfig.appTheme}>
+      <PageSearchScope>
+        <PageBackground config={config}>
+          {children}
+          <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
+          {drawer}
+        </PageBackground>
+      </PageSearchScope>
+    </AppThemeProvider>
+  );
+}
+
+/**
  * The common frame of a content page: theme, background, app bar with its actions, drawer, search,
  * banner slot and the gamification overlay.
  */
 export function PageFrame({ config, body }: { config: ActivityConfig; body: ReactNode }) {
-  const appConfig = useAppConfig();
-  const theme = config.theme ?? appConfig.appTheme;
-  const [searchCubit] = useState(() => new SearchCubit());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  useEffect(() => () => searchCubit.close(), [searchCubit]);
-  useSchedulePageRatePrompt();
-  const hasDrawer = config.navigationType === 'drawer';
+  const { openDrawer, drawerView } = usePageDrawer(config);
   return (
-    <AppThemeProvider theme={theme}>
-      <SearchCubitContext.Provider value={searchCubit}>
-        <PageBackground config={config}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <PageAppBar config={config} onOpenDrawer={() => setDrawerOpen(true)} />
-            <PageSearchCrossFade body={body} />
-            <GamificationOverlay config={config} />
-          </Box>
-          <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
-          {hasDrawer && (
-            <AppDrawerView
-              drawer={appConfig.drawer}
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-            />
-          )}
-        </PageBackground>
-      </SearchCubitContext.Provider>
-    </AppThemeProvider>
+    <PageShell config={config} drawer={drawerView}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PageAppBar config={config} onOpenDrawer={openDrawer} />
+        <PageSearchCrossFade body={body} />
+        <GamificationOverlay config={config} />
+      </Box>
+    </PageShell>
   );
 }
 
@@ -236,10 +256,7 @@ export function PageBackground({ config, children }: { config: ActivityConfig; c
         flexDirection: 'column',
         bgcolor: theme.palette.background.default,
         color: theme.palette.text.primary,
-        backgroundImage: image ? `url("${import.meta.env.BASE_URL}${image}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        ...coverImageSx(image),
       }}
     >
       {children}

@@ -40,6 +40,14 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
+/** What a failed read shows: the network error or the other one; only the other one is logged. */
+function readFailure(error: unknown): { network: boolean; title: string; message: string } {
+  if (isNetworkFailure(error))
+    return { network: true, title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
+  debugPrintHook(failureText(error));
+  return { network: false, title: OTHER_ERROR_TITLE, message: OTHER_ERROR_MESSAGE };
+}
+
 /** The gallery page's state: the pictures, their loading and refreshing, and the connectivity watch. */
 export class GalleryCubit extends Cubit<GalleryState> {
   /** The pictures of the last successful read: the content's own list, never copied. */
@@ -66,14 +74,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.readPictures(round);
     } catch (error) {
-      const network = isNetworkFailure(error);
-      if (!network) debugPrintHook(failureText(error));
+      const failure = readFailure(error);
       if (!this.isCurrentLoad(round)) return;
-      this.emit(
-        network
-          ? new GalleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE)
-          : new GalleryError(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE),
-      );
+      this.emit(new GalleryError(failure.title, failure.message));
     }
   }
 
@@ -99,15 +102,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.readPictures(round);
     } catch (error) {
-      const network = isNetworkFailure(error);
-      if (!network) debugPrintHook(failureText(error));
+      const failure = readFailure(error);
       if (!this.isCurrentLoad(round)) return;
-      if (network) {
-        this.emit(new GalleryRefreshError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items));
-        this.watchConnectivity();
-      } else {
-        this.emit(new GalleryRefreshError(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.items));
-      }
+      this.emit(new GalleryRefreshError(failure.title, failure.message, this.items));
+      if (failure.network) this.watchConnectivity();
     }
   }
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { Cubit } from '../../lib/cubit';
 import { PullToRefreshController, type WebViewController } from '../../platform/webview';
 import { OFFLINE_ERROR_PAGE_NAME } from './localPages';
+import { WebViewProgressCubit } from './WebViewProgressCubit';
 
 /** Before the view's first progress report. */
 export class WebPageInitial {}
@@ -13,36 +13,25 @@ export class WebPageLoaded {}
 export type WebPageState = WebPageInitial | WebViewLoading | WebPageLoaded;
 
 /** The web page's state holder: its loading state, the view's controller and the pull-to-refresh. */
-export class WebPageCubit extends Cubit<WebPageState> {
-  private viewController: WebViewController | undefined;
+export class WebPageCubit extends WebViewProgressCubit<WebPageState> {
   readonly pullToRefresh: PullToRefreshController;
 
   constructor() {
     super(new WebPageInitial());
     this.pullToRefresh = new PullToRefreshController(() => {
-      if (this.viewController) void this.viewController.reload();
+      if (this.controller) void this.controller.reload();
       // Without a view there is nothing to wait for.
       else void this.pullToRefresh.endRefreshing();
     });
   }
 
-  get controller(): WebViewController | undefined {
-    return this.viewController;
-  }
-
-  /** Stores the view's controller; a view hands it over once. */
-  setController(controller: WebViewController): void {
-    this.viewController ??= controller;
-  }
-
-  onProgress(percent: number): void {
-    if (percent === 100) this.finishLoading();
-    else this.emit(new WebViewLoading());
-  }
-
   finishLoading(): void {
     void this.pullToRefresh.endRefreshing();
     this.emit(new WebPageLoaded());
+  }
+
+  protected loadingState(): WebPageState {
+    return new WebViewLoading();
   }
 }
 

@@ -31,7 +31,7 @@ import {
 } from '../../wallpaper/wallpaperListeners';
 import { type HeroSource, viewTransitionStarter } from './heroFlight';
 import { ViewerPageController } from './pageController';
-import { Spinner } from './Spinner';
+import { SpinnerOverlay } from './Spinner';
 import { shareOriginRect, sharePicture } from './sharePicture';
 import { ViewerPager } from './ViewerPager';
 import { buildViewerButtons } from './viewerButtons';
@@ -263,19 +263,7 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
                     ? undefined
                     : () => void cropCubit.downloadForWallpaper(item.image),
               })}
-            {cropState.kind === 'busy' && (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'grid',
-                  placeItems: 'center',
-                  pointerEvents: 'none',
-                }}
-              >
-                <Spinner aria-label="Working" />
-              </Box>
-            )}
+            {cropState.kind === 'busy' && <SpinnerOverlay label="Working" />}
             {!cropping && <ViewerMessageBar messenger={messenger} contained />}
           </Box>
           {cropScreen && (

@@ -11,7 +11,7 @@ import { AppIcon } from '../../../frame/icons';
 import { assetUrl } from '../../../platform/files';
 import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
-import { Spinner } from './Spinner';
+import { SpinnerOverlay } from './Spinner';
 import { VirtualZoomIndex } from './virtualZoom';
 import { toggleZoom } from './zoom';
 
@@ -55,19 +55,7 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
           onError={() => setFailed(true)}
         />
       </div>
-      {!natural && !failed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Spinner aria-label={`Loading ${item.title}`} />
-        </Box>
-      )}
+      {!natural && !failed && <SpinnerOverlay label={`Loading ${item.title}`} />}
       {failed && (
         <Box
           role="img"
