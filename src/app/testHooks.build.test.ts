@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
+const execFileAsync = promisify(execFile);
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Names only the test hooks carry. */
@@ -15,24 +17,40 @@ interface BuiltFile {
   readonly text: string;
 }
 
-/** The JavaScript files a build of `mode` writes, built in memory as `vite build --mode` would. */
+/**
+ * Builds `mode` in memory as `vite build --mode` would, in a process of its own: this runner has
+ * React's development build loaded, which the build-time render must not share.
+ */
+const BUILD_SCRIPT = `
+import { build } from 'vite';
+const result = await build({
+  root: process.cwd(),
+  configFile: 'vite.config.ts',
+  mode: process.argv[1],
+  publicDir: false,
+  logLevel: 'silent',
+  build: { write: false },
+});
+const files = (Array.isArray(result) ? result : [result])
+  .flatMap((output) => output.output)
+  .filter((file) => file.fileName.endsWith('.js'))
+  .map((file) => ({ fileName: file.fileName, text: file.type === 'chunk' ? file.code : String(file.source) }));
+process.stdout.write(JSON.stringify(files));
+`;
+
 async function buildJavaScript(mode: string): Promise<BuiltFile[]> {
-  const result = await build({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    mode,
-    publicDir: false,
-    logLevel: 'silent',
-    build: { write: false },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  return outputs
-    .flatMap((output) => output.output)
-    .filter((file) => file.fileName.endsWith('.js'))
-    .map((file) => ({
-      fileName: file.fileName,
-      text: file.type === 'chunk' ? file.code : String(file.source),
-    }));
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  delete env.VITEST;
+  const { stdout } = await execFileAsync(
+    process.execPath,
+    ['--input-type=module', '-e', BUILD_SCRIPT, mode],
+    {
+      cwd: root,
+      env,
+      maxBuffer: 256 * 1024 * 1024,
+    },
+  );
+  return JSON.parse(stdout) as BuiltFile[];
 }
 
 function namesIn(files: readonly BuiltFile[], names: readonly string[]): string[] {
@@ -41,15 +59,7 @@ function namesIn(files: readonly BuiltFile[], names: readonly string[]): string[
 
 describe('the scripting hooks', () => {
   it('ship in no build but the browser tests’ one', { timeout: 120_000 }, async () => {
-    const nodeEnv = process.env.NODE_ENV;
-    // The test runner's NODE_ENV would otherwise turn the builds into development ones.
-    process.env.NODE_ENV = 'production';
-    const [production, e2e] = await Promise.all([
-      buildJavaScript('production'),
-      buildJavaScript('e2e'),
-    ]).finally(() => {
-      process.env.NODE_ENV = nodeEnv;
-    });
+    const [production, e2e] = await Promise.all([buildJavaScript('production'), buildJavaScript('e2e')]);
 
     expect(production.length).toBeGreaterThan(1);
     expect(namesIn(production, HOOK_NAMES)).toEqual([]);
