@@ -3,8 +3,8 @@ import { DASHBOARD_PATH, expect, openApp, test, visibleRoute, WEB_PATH } from '.
 
 /** The code of the web page: a chunk of its own, fetched on demand (a retry adds a query). */
 const WEB_PAGE_CODE = /\/assets\/WebPage-[^/?]*\.js(\?.*)?$/;
-/** All code fetched on demand: every script but the entry and its runtime. */
-const ON_DEMAND_CODE = /\/assets\/(?!index-|rolldown-runtime-)[^/?]+\.js(\?.*)?$/;
+/** All code fetched on demand: every script but the entry, its runtime and the test build's hooks. */
+const ON_DEMAND_CODE = /\/assets\/(?!index-|rolldown-runtime-|testHooks-)[^/?]+\.js(\?.*)?$/;
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 
