@@ -10,23 +10,17 @@ import {
   LinkCard,
 } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
+import { showIfDue } from '../../services/rating';
 import { AppDrawerView } from '../drawer';
 import { debugLog } from '../helpers';
 import { useNavigator } from '../navigator/NavigatorView';
-import {
-  type ActionContext,
-  appBarColor,
-  appBarElevation,
-  buildActionButtons,
-  pageActions,
-} from '../page/actions';
+import { type ActionContext, appBarColor, appBarElevation, pageActions } from '../page/actions';
 import {
   buildBannerSlot,
-  LeadingButton,
   PageBackground,
   PageTitle,
   TOP_INSET,
-  useSchedulePageRatePrompt,
+  usePostFrameCallback,
 } from '../page/PageFrame';
 import { useSystemBarStyle } from '../page/systemBars';
 import { useAppConfig } from '../root/contexts';
@@ -153,14 +147,13 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
           ref={barRef}
           barColor={barColor}
           expandedHeight={expandedHeight}
-          leading={
-            config.navigationType !== 'none' ? (
-              <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={() => setDrawerOpen(true)} />
-            ) : null
-          }
+          actions={pageActions(config)}
           title={<PageTitle config={config} />}
-          actions={buildActionButtons(context, pageActions(config))}
+          showLeading={config.navigationType !== 'none'}
+          hasDrawer={hasDrawer}
+          onOpenDrawer={() => setDrawerOpen(true)}
           onSearchQuery={(query) => onSearchQuery(query, { config, appConfig, searchCubit })}
+          actionContext={context}
         />
         <SearchCrossFade
           showSecond={showResults}
@@ -191,6 +184,11 @@ function DashboardView({ config }: { config: DashboardActivityConfig }) {
   );
 }
 
+/** The dashboard's post-frame callback: shows the rate prompt when it is due. */
+function runDashboardRatePrompt(): void {
+  showIfDue();
+}
+
 /** The home page: its own frame around a collapsing app bar and the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const appConfig = useAppConfig();
@@ -203,7 +201,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
     },
     [searchBar, searchCubit],
   );
-  useSchedulePageRatePrompt();
+  usePostFrameCallback(runDashboardRatePrompt);
   return (
     <AppThemeProvider theme={config.theme ?? appConfig.appTheme}>
       <SearchBarCubitContext.Provider value={searchBar}>

@@ -51,10 +51,15 @@ export function buildBannerSlot(config: ActivityConfig): ReactNode {
   return <BannerSlot config={config} />;
 }
 
-/** Asks the rate prompt after the frame that follows each build. */
-export function useSchedulePageRatePrompt(): void {
+/** The frame's post-frame callback: shows the rate prompt when it is due. */
+export function schedulePageRatePrompt(): void {
+  showIfDue();
+}
+
+/** Runs `callback` after the frame that follows each build. */
+export function usePostFrameCallback(callback: () => void): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => showIfDue());
+    const frame = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(frame);
   });
 }
@@ -195,7 +200,7 @@ export function PageFrame({ config, body }: { config: ActivityConfig; body: Reac
   const [searchCubit] = useState(() => new SearchCubit());
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => () => searchCubit.close(), [searchCubit]);
-  useSchedulePageRatePrompt();
+  usePostFrameCallback(schedulePageRatePrompt);
   const hasDrawer = config.navigationType === 'drawer';
   return (
     <AppThemeProvider theme={theme}>
