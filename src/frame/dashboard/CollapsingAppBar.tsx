@@ -2,6 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { forwardRef, type ReactNode } from 'react';
+import { type ActionContext, type AppBarAction, buildActionButtons } from '../page/actions';
+import { LeadingButton } from '../page/PageFrame';
 import { PageTopBar } from '../search';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -19,12 +21,18 @@ export function collapsingElevation(elevation: number | undefined, scrolledUnder
 }
 
 export interface CollapsingAppBarProps {
-  readonly leading: ReactNode;
+  /** Shown by the action-overflow rule. */
+  readonly actions: readonly AppBarAction[];
   readonly title: ReactNode;
-  readonly actions: ReactNode[];
+  /** The leading control: the drawer button when the page has a drawer, else a back button. */
+  readonly showLeading: boolean;
+  readonly hasDrawer: boolean;
+  readonly onOpenDrawer: () => void;
   /** 57 while the search bar is closed, 56 once it opens; the change runs as a 400 ms transition. */
   readonly expandedHeight: number;
   readonly onSearchQuery: (query: string) => void;
+  /** What the bar's actions run with: the dashboard's navigator and search bar. */
+  readonly actionContext: ActionContext;
   readonly barColor: string;
 }
 
@@ -34,7 +42,17 @@ export interface CollapsingAppBarProps {
  * so scrolling never re-renders the bar.
  */
 export const CollapsingAppBar = forwardRef<HTMLDivElement, CollapsingAppBarProps>(function CollapsingAppBar(
-  { leading, title, actions, expandedHeight, onSearchQuery, barColor },
+  {
+    actions,
+    title,
+    showLeading,
+    hasDrawer,
+    onOpenDrawer,
+    expandedHeight,
+    onSearchQuery,
+    actionContext,
+    barColor,
+  },
   ref,
 ) {
   return (
@@ -63,9 +81,9 @@ export const CollapsingAppBar = forwardRef<HTMLDivElement, CollapsingAppBarProps
             opacity: 'var(--toolbar-opacity, 1)',
           }}
         >
-          {leading}
+          {showLeading && <LeadingButton hasDrawer={hasDrawer} onOpenDrawer={onOpenDrawer} />}
           {title}
-          {actions}
+          {buildActionButtons(actionContext, actions)}
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'absolute', top: TOP_INSET, insetInline: 0 }}>

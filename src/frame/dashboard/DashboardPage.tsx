@@ -9,7 +9,9 @@ import {
   LinkCard,
 } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
+import { showIfDue } from '../../services/rating';
 import { debugLog } from '../helpers';
+import { pageActions } from '../page/actions';
 import { PageShell, TOP_INSET, usePageBar } from '../page/PageFrame';
 import { usePageDrawer } from '../page/pageDrawer';
 import { useAppConfig } from '../root/contexts';
@@ -129,9 +131,12 @@ function DashboardView({
         ref={barRef}
         barColor={pageBar.barColor}
         expandedHeight={expandedHeight}
-        leading={pageBar.leading}
         title={pageBar.title}
-        actions={pageBar.actions}
+        actions={pageActions(config)}
+        actionContext={pageBar.actionContext}
+        showLeading={config.navigationType !== 'none'}
+        hasDrawer={config.navigationType === 'drawer'}
+        onOpenDrawer={onOpenDrawer}
         onSearchQuery={pageBar.onSearchQuery}
       />
       <SearchCrossFade
@@ -154,11 +159,16 @@ function DashboardView({
   );
 }
 
+/** The dashboard's post-frame callback: shows the rate prompt when it is due. */
+function runDashboardRatePrompt(): void {
+  showIfDue();
+}
+
 /** The home page: the page shell around a collapsing app bar and the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const { openDrawer, drawerView } = usePageDrawer(config);
   return (
-    <PageShell config={config} drawer={drawerView}>
+    <PageShell config={config} drawer={drawerView} ratePrompt={runDashboardRatePrompt}>
       <DashboardView config={config} onOpenDrawer={openDrawer} />
     </PageShell>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
 import { launchExternalUrl } from '../helpers';
 import { navigationService } from '../navigation/NavigationService';
@@ -80,6 +80,16 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
   );
 }
 
+/** The tile an activity card draws: the card's own fields, with the activity tap. */
+export function buildPageCardTile(card: ActivityCard, onTap: () => void): ReactNode {
+  return <DashboardTileView tile={card} onTap={onTap} />;
+}
+
+/** The tile a link card draws: the card's fields, with the link tap; the grid spans it across both columns. */
+export function buildLinkCardTile(card: LinkCard, onTap: () => void): ReactNode {
+  return <DashboardTileView tile={card} onTap={onTap} />;
+}
+
 /** An activity tile: opens its page through the navigation service, once per pending navigation. */
 export function ActivityCardTile({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
@@ -110,11 +120,11 @@ export function ActivityCardTile({ card }: { card: ActivityCard }) {
       });
   }, [card, navigator]);
 
-  return <DashboardTileView tile={card} onTap={onTap} />;
+  return buildPageCardTile(card, onTap);
 }
 
 /** A link tile: hands its address to another app; a refusal is logged, the dashboard stays. */
 export function LinkCardTile({ card }: { card: LinkCard }) {
   const onTap = useCallback(() => launchExternalUrl(card.url), [card]);
-  return <DashboardTileView tile={card} onTap={onTap} />;
+  return buildLinkCardTile(card, onTap);
 }

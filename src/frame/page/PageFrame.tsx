@@ -51,10 +51,15 @@ export function buildBannerSlot(config: ActivityConfig): ReactNode {
   return <BannerSlot config={config} />;
 }
 
-/** Asks the rate prompt after the frame that follows each build. */
-export function useSchedulePageRatePrompt(): void {
+/** The frame's post-frame callback: shows the rate prompt when it is due. */
+export function schedulePageRatePrompt(): void {
+  showIfDue();
+}
+
+/** Runs `callback` after the frame that follows each build. */
+export function usePostFrameCallback(callback: () => void): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => showIfDue());
+    const frame = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(frame);
   });
 }
@@ -120,6 +125,8 @@ export interface PageBar {
   readonly leading: ReactNode;
   readonly title: ReactNode;
   readonly actions: ReactNode[];
+  /** What the actions run with: the page's navigator and search bar. */
+  readonly actionContext: ActionContext;
   readonly onSearchQuery: (query: string) => void;
   readonly barColor: string;
   readonly elevation: number | undefined;
@@ -147,6 +154,7 @@ export function usePageBar(config: ActivityConfig, onOpenDrawer: () => void): Pa
       ) : null,
     title: <PageTitle config={config} />,
     actions: buildActionButtons(context, pageActions(config)),
+    actionContext: context,
     onSearchQuery: (query) => onSearchQuery(query, { config, appConfig, searchCubit }),
     barColor: argbToCss(barArgb),
     elevation: appBarElevation(barArgb),
@@ -203,14 +211,17 @@ function PageSearchCrossFade({ body }: { body: ReactNode }) {
 export function PageShell({
   config,
   drawer,
+  ratePrompt,
   children,
 }: {
   config: ActivityConfig;
   drawer: ReactNode;
+  /** Runs after every frame of the page: shows the rate prompt when it is due. */
+  ratePrompt: () => void;
   children: ReactNode;
 }) {
   const appConfig = useAppConfig();
-  useSchedulePageRatePrompt();
+  usePostFrameCallback(ratePrompt);
   return (
     <AppThemeProvider theme={config.theme ?? appConfig.appTheme}>
       <PageSearchScope>
@@ -231,7 +242,7 @@ export function PageShell({
 export function PageFrame({ config, body }: { config: ActivityConfig; body: ReactNode }) {
   const { openDrawer, drawerView } = usePageDrawer(config);
   return (
-    <PageShell config={config} drawer={drawerView}>
+    <PageShell config={config} drawer={drawerView} ratePrompt={schedulePageRatePrompt}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PageAppBar config={config} onOpenDrawer={openDrawer} />
         <PageSearchCrossFade body={body} />

@@ -2,10 +2,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defineAppTheme, SearchType } from '../../definition';
+import { materialIconRef } from '../icons';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import { OpenSearchBar, type SearchBarCubit } from '../search';
 import {
   AboutAction,
+  ActionIconButton,
   type AppBarAction,
   appBarElevation,
   buildActionButtons,
@@ -14,7 +16,14 @@ import {
 } from './actions';
 
 function action(n: number, run = vi.fn()): AppBarAction {
-  return { kind: `a${n}`, label: `Action ${n}`, icon: SearchAction.icon, run };
+  const label = `Action ${n}`;
+  return {
+    kind: `a${n}`,
+    button: (context) => (
+      <ActionIconButton label={label} icon={materialIconRef('search')} onClick={() => run(context)} />
+    ),
+    menuEntry: { label, run },
+  };
 }
 
 function renderBar(actions: readonly AppBarAction[], searchBar: SearchBarCubit | null = null) {

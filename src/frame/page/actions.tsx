@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type Theme, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import type { AppBarActionDef, IconRef } from '../../definition';
 import { AppIcon } from '../icons';
 import type { AppNavigator } from '../navigator/AppNavigator';
@@ -15,15 +15,18 @@ export interface ActionContext {
   readonly searchBar: SearchBarCubit | null;
 }
 
+/** An action as an entry of the overflow menu: its label, and what it runs with the bar's context. */
+export interface AppBarMenuEntry {
+  readonly label: string;
+  readonly run: (context: ActionContext) => void;
+}
+
 export interface AppBarAction extends AppBarActionDef {
   readonly kind: string;
-  /** The overflow menu entry's label, and the button's accessible name. */
-  readonly label: string;
-  readonly icon: IconRef;
-  readonly tooltip?: string;
-  readonly run: (context: ActionContext) => void;
-  /** A button of its own (the web page's Refresh shows its progress). */
-  readonly renderButton?: (context: ActionContext) => ReactNode;
+  /** The button shown in the bar. */
+  readonly button: (context: ActionContext) => ReactNode;
+  /** The same action as an entry of the overflow menu. */
+  readonly menuEntry: AppBarMenuEntry;
 }
 
 const materialIcon = (codePoint: number): IconRef => ({
@@ -32,23 +35,6 @@ const materialIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
-export const SearchAction: AppBarAction = {
-  kind: 'search',
-  label: 'Search',
-  tooltip: 'Search',
-  icon: materialIcon(0xe567),
-  run: ({ searchBar }) => searchBar?.add(new OpenSearchBar()),
-};
-
-export const AboutAction: AppBarAction = {
-  kind: 'about',
-  label: 'About',
-  icon: materialIcon(0xe33d),
-  run: ({ navigator }) => {
-    void navigator.pushNamed('/about');
-  },
-};
-
 /** Icon size of the page's app-bar style (34 on the gallery and the dashboard), else the theme's. */
 export function useAppBarIconSize(
   which: 'iconStyle' | 'actionsIconStyle' = 'actionsIconStyle',
@@ -56,16 +42,61 @@ export function useAppBarIconSize(
   return useTheme().app?.appBar?.[which].size;
 }
 
-function ActionButton({ action, context }: { action: AppBarAction; context: ActionContext }) {
+/** An icon button of the action area; `label` is its accessible name. */
+export function ActionIconButton({
+  label,
+  icon,
+  tooltip,
+  onClick,
+}: {
+  label: string;
+  icon: IconRef;
+  tooltip?: string;
+  onClick: () => void;
+}) {
   const iconSize = useAppBarIconSize();
-  if (action.renderButton) return <>{action.renderButton(context)}</>;
   const button = (
-    <IconButton color="inherit" aria-label={action.label} onClick={() => action.run(context)}>
-      <AppIcon icon={action.icon} size={iconSize} />
+    <IconButton color="inherit" aria-label={label} onClick={onClick}>
+      <AppIcon icon={icon} size={iconSize} />
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
 }
+
+const openSearchBar = ({ searchBar }: ActionContext): void => searchBar?.add(new OpenSearchBar());
+
+const openAboutPage = ({ navigator }: ActionContext): void => {
+  void navigator.pushNamed('/about');
+};
+
+export function SearchActionButton({ context }: { context: ActionContext }) {
+  return (
+    <ActionIconButton
+      label="Search"
+      tooltip="Search"
+      icon={materialIcon(0xe567)}
+      onClick={() => openSearchBar(context)}
+    />
+  );
+}
+
+export function AboutActionButton({ context }: { context: ActionContext }) {
+  return (
+    <ActionIconButton label="About" icon={materialIcon(0xe33d)} onClick={() => openAboutPage(context)} />
+  );
+}
+
+export const SearchAction: AppBarAction = {
+  kind: 'search',
+  button: (context) => <SearchActionButton context={context} />,
+  menuEntry: { label: 'Search', run: openSearchBar },
+};
+
+export const AboutAction: AppBarAction = {
+  kind: 'about',
+  button: (context) => <AboutActionButton context={context} />,
+  menuEntry: { label: 'About', run: openAboutPage },
+};
 
 function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -92,16 +123,16 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
           paper: { sx: { p: '8px', bgcolor: theme.palette.background.paper, overflow: 'visible' } },
         }}
       >
-        {actions.map((action) => (
+        {actions.map(({ kind, menuEntry }) => (
           <MenuItem
-            key={action.kind}
+            key={kind}
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              action.run(context);
+              menuEntry.run(context);
             }}
           >
-            {action.label}
+            {menuEntry.label}
           </MenuItem>
         ))}
       </Menu>
@@ -111,12 +142,11 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
 
 /** The action area: up to 3 buttons, or the first two and a menu holding the rest. */
 export function buildActionButtons(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
-  if (actions.length <= 3) {
-    return actions.map((action) => <ActionButton key={action.kind} action={action} context={context} />);
-  }
+  const button = (action: AppBarAction) => <Fragment key={action.kind}>{action.button(context)}</Fragment>;
+  if (actions.length <= 3) return actions.map(button);
   return [
-    <ActionButton key={actions[0].kind} action={actions[0]} context={context} />,
-    <ActionButton key={actions[1].kind} action={actions[1]} context={context} />,
+    button(actions[0]),
+    button(actions[1]),
     <OverflowMenu key="overflow" actions={actions.slice(2)} context={context} />,
   ];
 }

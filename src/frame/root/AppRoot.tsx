@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppConfig, AppState } from '../../definition';
 import {
   createGamificationCubit,
@@ -43,9 +43,17 @@ interface RootObjects {
   readonly gamification: GamificationCubit;
 }
 
+function createMediaStatusCubit(): MediaStatusCubit {
+  return new MediaStatusCubit();
+}
+
+function createRootCubit(): RootCubit {
+  return new RootCubit();
+}
+
 function createRootObjects(config: AppConfig): RootObjects {
   startRatePrompt(config);
-  const mediaStatus = new MediaStatusCubit();
+  const mediaStatus = createMediaStatusCubit();
   const navigator = new AppNavigator(buildRouteTable(config), [
     new MediaOrientationObserver(mediaStatus),
     new ErrorReportingNavigatorObserver(),
@@ -55,7 +63,26 @@ function createRootObjects(config: AppConfig): RootObjects {
   const gamification = createGamificationCubit(config);
   setRateDialogPresenter((render) => showDialog(navigator, (close) => render(close)));
   void navigator.pushNamed(config.homeRoute);
-  return { mediaStatus, rootCubit: new RootCubit(), navigator, gamification };
+  return { mediaStatus, rootCubit: createRootCubit(), navigator, gamification };
+}
+
+/** The navigator's content, behind the start-up gate. */
+function wrapNavigatorChild(navigator: AppNavigator, content: ReactNode): ReactNode {
+  return <StartupGate navigator={navigator}>{content}</StartupGate>;
+}
+
+/** The app widget: the locale and text direction, the app theme and the navigator. */
+function buildAppWidget(config: AppConfig, navigator: AppNavigator, localeInfo: AppLocaleInfo): ReactNode {
+  return (
+    <AppLocaleContext.Provider value={localeInfo}>
+      <DirectionRoot info={localeInfo}>
+        <AppThemeProvider theme={config.appTheme}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} wrap={(content) => wrapNavigatorChild(navigator, content)} />
+        </AppThemeProvider>
+      </DirectionRoot>
+    </AppLocaleContext.Provider>
+  );
 }
 
 /** The root of the user interface: the app-level providers, locale, theme and the navigator. */
@@ -80,17 +107,7 @@ export function AppRoot({ config, state: _state }: { config: AppConfig; state: A
       <MediaStatusCubitContext.Provider value={root.mediaStatus}>
         <RootCubitContext.Provider value={root.rootCubit}>
           <GamificationCubitContext.Provider value={root.gamification}>
-            <AppLocaleContext.Provider value={localeInfo}>
-              <DirectionRoot info={localeInfo}>
-                <AppThemeProvider theme={config.appTheme}>
-                  <CssBaseline />
-                  <NavigatorView
-                    navigator={root.navigator}
-                    wrap={(content) => <StartupGate navigator={root.navigator}>{content}</StartupGate>}
-                  />
-                </AppThemeProvider>
-              </DirectionRoot>
-            </AppLocaleContext.Provider>
+            {buildAppWidget(config, root.navigator, localeInfo)}
           </GamificationCubitContext.Provider>
         </RootCubitContext.Provider>
       </MediaStatusCubitContext.Provider>

@@ -7,9 +7,14 @@ import { ActivityPage } from './ActivityPage';
 export function buildRouteTable(config: AppConfig): RouteTable {
   const table = new Map<string, (route: AppRoute) => ReactNode>();
   for (const activity of config.activities) {
-    table.set(activity.config.path, () => <ActivityPage activity={activity} />);
+    table.set(activity.config.path, () => buildActivityPage(activity));
   }
   return table;
+}
+
+/** The page builder bound to an activity: the page of its kind, from the app's current definition. */
+export function buildActivityPage(activity: Activity): ReactNode {
+  return <ActivityPage activity={activity} />;
 }
 
 /** Each activity configuration under its path, for the page-tracking observer. */

@@ -172,26 +172,26 @@ export function GalleryView({
 /** The gallery page: a grid of the configuration's pictures in the common page frame. */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const [scrollController] = useState(() => new GalleryScrollController());
-  const [cubit] = useState(() => new GalleryCubit(new GalleryRepository(config.gallery)));
+  const [galleryCubit] = useState(() => new GalleryCubit(new GalleryRepository(config.gallery)));
 
   useEffect(() => {
     const removePagination = scrollController.addListener(
-      paginationListener(() => onPaginationTriggered(cubit)),
+      paginationListener(() => onPaginationTriggered(galleryCubit)),
     );
     // Loaded when first shown; later loads come from the retry and the refresh only.
-    void cubit.loadPictures();
+    void galleryCubit.loadPictures();
     return () => {
       removePagination();
-      cubit.close();
+      galleryCubit.close();
       scrollController.dispose();
     };
-  }, [cubit, scrollController]);
+  }, [galleryCubit, scrollController]);
 
   return (
     <PageFrame
       config={config}
       body={
-        <GalleryCubitContext.Provider value={cubit}>
+        <GalleryCubitContext.Provider value={galleryCubit}>
           <GalleryView config={config} scrollController={scrollController} />
         </GalleryCubitContext.Provider>
       }

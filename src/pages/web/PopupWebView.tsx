@@ -4,7 +4,12 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useCubitState } from '../../lib/useCubit';
 import { type WebViewController, webView } from '../../platform/webview';
 import { POPUP_ERROR_PAGE } from './localPages';
-import { PopupWebViewCubit, PopupWebViewCubitContext, PopupWebViewLoading } from './PopupWebViewCubit';
+import {
+  createPopupWebViewCubit,
+  type PopupWebViewCubit,
+  PopupWebViewCubitContext,
+  PopupWebViewLoading,
+} from './PopupWebViewCubit';
 import { POPUP_WEB_VIEW_OPTIONS } from './webViewOptions';
 
 /** A handler the page's script may call by name; it receives the call's arguments. */
@@ -31,7 +36,7 @@ const SPINNER_THICKNESS = (4 * 44) / 40;
  */
 export function PopupWebView({ url, jsHandlers, title = 'Web page' }: PopupWebViewProps) {
   const provided = useContext(PopupWebViewCubitContext);
-  const [own] = useState(() => (provided ? null : new PopupWebViewCubit()));
+  const [own] = useState(() => (provided ? null : createPopupWebViewCubit()));
   useEffect(() => () => own?.close(), [own]);
   const cubit = provided ?? (own as PopupWebViewCubit);
   const state = useCubitState(cubit);

@@ -25,4 +25,9 @@ export class PopupWebViewCubit extends WebViewProgressCubit<PopupWebViewStatus> 
   }
 }
 
+/** A new popup state holder, in `PopupWebViewInitial`. */
+export function createPopupWebViewCubit(): PopupWebViewCubit {
+  return new PopupWebViewCubit();
+}
+
 export const PopupWebViewCubitContext = createContext<PopupWebViewCubit | null>(null);

@@ -40,9 +40,7 @@ export function RefreshButton({ cubit }: { cubit: WebPageCubit }) {
 export function RefreshAction(cubit: WebPageCubit): AppBarAction {
   return {
     kind: 'refresh',
-    label: 'Refresh',
-    icon: REFRESH_ICON,
-    run: () => reloadWebView(cubit),
-    renderButton: () => <RefreshButton cubit={cubit} />,
+    button: () => <RefreshButton cubit={cubit} />,
+    menuEntry: { label: 'Refresh', run: () => reloadWebView(cubit) },
   };
 }

@@ -24,6 +24,7 @@ afterEach(() => {
   preferences.override(undefined);
   resetAdsScript();
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
 
 describe('web consent API', () => {
@@ -90,6 +91,8 @@ describe('web consent-string clean-up', () => {
     ['a recent answer', CONSENT_MAX_AGE_MS - 1, false, true],
     ['an answer at the age limit', CONSENT_MAX_AGE_MS, true, false],
   ])('with %s answers %s', async (_case, age, removed, kept) => {
+    // The clock stands still, so the answer's age is exactly the case's.
+    vi.useFakeTimers({ toFake: ['Date'] });
     if (age !== undefined) {
       store.values.set(CONSENT_RECORD_KEY, JSON.stringify({ accepted: true, updatedMs: Date.now() - age }));
     }

@@ -16,8 +16,8 @@ function SdkBannerView({ banner }: { banner: BannerAd }) {
   return <div ref={host} style={{ width: banner.size.width, height: banner.size.height }} />;
 }
 
-interface ViewState {
-  banner: BannerAd | undefined;
+interface BannerAdViewState {
+  bannerAd: BannerAd | undefined;
   loaded: boolean;
   failed: boolean;
 }
@@ -32,7 +32,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const [firstAdUnitId] = useState(adUnitId);
   const impression = useRef(onImpression);
   impression.current = onImpression;
-  const view = useRef<ViewState>({ banner: undefined, loaded: false, failed: false });
+  const view = useRef<BannerAdViewState>({ bannerAd: undefined, loaded: false, failed: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   const uncovered = useRouteUncovered();
@@ -61,7 +61,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         },
       },
     });
-    view.current = { banner, loaded: false, failed: false };
+    view.current = { bannerAd: banner, loaded: false, failed: false };
     banner.load();
     return () => {
       disposed = true;
@@ -70,10 +70,10 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   }, [firstAdUnitId]);
 
   useEffect(() => {
-    view.current.banner?.placeOver(uncovered ? box.current : null);
+    view.current.bannerAd?.placeOver(uncovered ? box.current : null);
   }, [uncovered]);
 
-  const { banner, loaded, failed } = view.current;
+  const { bannerAd, loaded, failed } = view.current;
   if (failed) return <div ref={box} data-testid="banner-ad-view" style={EMPTY_BOX} />;
   return (
     <div
@@ -87,7 +87,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         justifyContent: 'center',
       }}
     >
-      {loaded && banner ? <SdkBannerView banner={banner} /> : <div style={EMPTY_BOX} />}
+      {loaded && bannerAd ? <SdkBannerView banner={bannerAd} /> : <div style={EMPTY_BOX} />}
     </div>
   );
 }

@@ -46,12 +46,17 @@ export function buildBannerContainer(view: BannerAdViewProps | undefined): React
   );
 }
 
-/** The banner slot of a page: asks the banner repository at each build for a banner for the page. */
-export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const [cubit] = useState(createBannerCubit);
-  useEffect(() => () => cubit.close(), [cubit]);
+/** The slot's content at one build: the banner the repository picks for the page, in its strip. */
+export function buildBannerSlotContent(config: ActivityConfig, cubit: BannerCubit): ReactNode {
   const view = bannerAdRepository().pickBanner(config);
   return (
     <BannerCubitContext.Provider value={cubit}>{buildBannerContainer(view)}</BannerCubitContext.Provider>
   );
+}
+
+/** The banner slot of a page: asks the banner repository at each build for a banner for the page. */
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  const [cubit] = useState(createBannerCubit);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return buildBannerSlotContent(config, cubit);
 }

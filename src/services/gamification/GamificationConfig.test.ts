@@ -4,6 +4,8 @@ import {
   GamificationBanner,
   GamificationConfig,
   GamificationIcon,
+  GamificationType,
+  IconLocation,
   parseGamificationType,
   parseHexColor,
   parseIconLocation,
@@ -40,11 +42,19 @@ describe('parseHexColor', () => {
 });
 
 describe('enum names', () => {
-  it('reads the exact names', () => {
-    expect(parseGamificationType('banner')).toBe('banner');
-    expect(parseGamificationType('icon')).toBe('icon');
-    expect(parseIconLocation('left')).toBe('left');
-    expect(parseIconLocation('right')).toBe('right');
+  it.each([
+    [parseGamificationType, 'banner', GamificationType.banner, 'GamificationType.banner'],
+    [parseGamificationType, 'icon', GamificationType.icon, 'GamificationType.icon'],
+    [parseIconLocation, 'left', IconLocation.left, 'IconLocation.left'],
+    [parseIconLocation, 'right', IconLocation.right, 'IconLocation.right'],
+  ])('%o reads "%s" as the value printed %s', (parse, name, value, printed) => {
+    expect(parse(name)).toBe(value);
+    expect(String(parse(name))).toBe(printed);
+  });
+
+  it('lists the values in index order', () => {
+    expect(GamificationType.values.map((type) => type.name)).toEqual(['banner', 'icon']);
+    expect(IconLocation.values.map((location) => location.name)).toEqual(['left', 'right']);
   });
 
   it.each([
@@ -69,7 +79,7 @@ describe('GamificationConfig.fromJson', () => {
   it('reads the sample banner', () => {
     const config = GamificationConfig.fromJson(sampleBannerJson);
     expect(config.isEnabled).toBe(true);
-    expect(config.type).toBe('banner');
+    expect(config.type).toBe(GamificationType.banner);
     expect(config.activityPaths).toEqual([]);
     expect(config.content).toBeInstanceOf(GamificationBanner);
     expect(config.content).toEqual(
@@ -93,11 +103,11 @@ describe('GamificationConfig.fromJson', () => {
 
   it('reads the sample icon', () => {
     const config = GamificationConfig.fromJson(sampleIconJson);
-    expect(config.type).toBe('icon');
+    expect(config.type).toBe(GamificationType.icon);
     expect(config.activityPaths).toEqual(['/audioPlayer']);
     const icon = config.content as GamificationIcon;
     expect(icon).toBeInstanceOf(GamificationIcon);
-    expect(icon.location).toBe('left');
+    expect(icon.location).toBe(IconLocation.left);
     expect([icon.titleColor, icon.iconColor, icon.themeColor]).toEqual([0xff000000, 0xffffffff, 0xff2773ff]);
     expect(icon.imageUrl).toBe(sampleIconJson.imageUrl);
     expect(icon.titleSize).toBe(16);

@@ -3,15 +3,39 @@
  * icon), on which pages, and whether at all. The content's keys sit beside the common ones.
  */
 
-export const GamificationType = { banner: 'banner', icon: 'icon' } as const;
-export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];
-/** In index order. */
-export const GAMIFICATION_TYPES: readonly GamificationType[] = ['banner', 'icon'];
+export type GamificationTypeName = 'banner' | 'icon';
 
-export const IconLocation = { left: 'left', right: 'right' } as const;
-export type IconLocation = (typeof IconLocation)[keyof typeof IconLocation];
-/** In index order. */
-export const ICON_LOCATIONS: readonly IconLocation[] = ['left', 'right'];
+/** What the configuration shows. */
+export class GamificationType {
+  static readonly banner = new GamificationType('banner');
+  static readonly icon = new GamificationType('icon');
+
+  /** In index order. */
+  static readonly values: readonly GamificationType[] = [GamificationType.banner, GamificationType.icon];
+
+  private constructor(readonly name: GamificationTypeName) {}
+
+  toString(): string {
+    return `GamificationType.${this.name}`;
+  }
+}
+
+export type IconLocationName = 'left' | 'right';
+
+/** The side of its bubble on which the floating icon stands. */
+export class IconLocation {
+  static readonly left = new IconLocation('left');
+  static readonly right = new IconLocation('right');
+
+  /** In index order. */
+  static readonly values: readonly IconLocation[] = [IconLocation.left, IconLocation.right];
+
+  private constructor(readonly name: IconLocationName) {}
+
+  toString(): string {
+    return `IconLocation.${this.name}`;
+  }
+}
 
 /** A 32-bit ARGB colour, 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -21,18 +45,18 @@ type Json = Readonly<Record<string, unknown>>;
 /** The data fields of a record class, for its constructor. */
 type FieldsOf<T> = { readonly [K in keyof T]: T[K] };
 
-function parseName<T extends string>(names: readonly T[], value: string): T {
-  const found = names.find((name) => name === value);
+function parseName<T extends { readonly name: string }>(values: readonly T[], value: string): T {
+  const found = values.find((member) => member.name === value);
   if (found === undefined) throw new Error(`${value} is not a valid Location`);
   return found;
 }
 
 export function parseGamificationType(value: string): GamificationType {
-  return parseName(GAMIFICATION_TYPES, value);
+  return parseName(GamificationType.values, value);
 }
 
 export function parseIconLocation(value: string): IconLocation {
-  return parseName(ICON_LOCATIONS, value);
+  return parseName(IconLocation.values, value);
 }
 
 const HEX8 = /^[0-9a-fA-F]{8}$/;
@@ -213,7 +237,9 @@ export class GamificationIcon extends GamificationContent {
 /** Builds the content that "type" names from the same flat map. */
 export function parseGamificationContent(json: Json): GamificationContent {
   const type = parseGamificationType(readString(json, 'type'));
-  return type === 'banner' ? GamificationBanner.fromJson(json) : GamificationIcon.fromJson(json);
+  return type === GamificationType.banner
+    ? GamificationBanner.fromJson(json)
+    : GamificationIcon.fromJson(json);
 }
 
 export class GamificationConfig {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { debugLog } from '../../frame/helpers';
 import { isHttpsAddress } from '../../lib/addressPolicy';
-import type { GamificationIcon } from './GamificationConfig';
+import { type GamificationIcon, IconLocation } from './GamificationConfig';
 import { IconLocationShape } from './IconLocationShape';
 import { argbToCss, boundedSize, fontStack, TITLE_SIZE_RANGE } from './styles';
 
@@ -58,7 +58,7 @@ export function GamificationIconView({ icon, onTap }: GamificationIconViewProps)
   );
   const gap = <Box key="gap" sx={{ width: 13, flexShrink: 0 }} />;
   const bubble = (
-    <Box key="bubble" sx={{ [icon.location === 'left' ? 'pl' : 'pr']: '20px', minWidth: 0 }}>
+    <Box key="bubble" sx={{ [icon.location === IconLocation.left ? 'pl' : 'pr']: '20px', minWidth: 0 }}>
       <IconLocationShape location={icon.location}>
         <Typography
           component="p"
@@ -79,7 +79,7 @@ export function GamificationIconView({ icon, onTap }: GamificationIconViewProps)
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {icon.location === 'left' ? [roundIcon, gap, bubble] : [bubble, gap, roundIcon]}
+      {icon.location === IconLocation.left ? [roundIcon, gap, bubble] : [bubble, gap, roundIcon]}
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { showDialog, useNavigator } from '../../frame/navigator/NavigatorView';
 import { isHttpsAddress } from '../../lib/addressPolicy';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
-import { GamificationBanner, GamificationIcon } from './GamificationConfig';
+import { GamificationBanner, GamificationIcon, GamificationType } from './GamificationConfig';
 import { type GamificationCubit, GamificationShown, type GamificationState } from './GamificationCubit';
 import { GamificationCubitContext } from './GamificationCubitContext';
 import { GamificationIconView } from './GamificationIconView';
@@ -32,7 +32,7 @@ export function buildGamificationContent(
   if (!(state instanceof GamificationShown)) return null;
   const { config } = state;
   if (!config.activityPaths.includes(path)) return null;
-  if (config.type === 'banner' && config.content instanceof GamificationBanner) {
+  if (config.type === GamificationType.banner && config.content instanceof GamificationBanner) {
     const banner = config.content;
     return (
       <Box
@@ -66,7 +66,7 @@ export function buildGamificationContent(
       </Box>
     );
   }
-  if (config.type === 'icon' && config.content instanceof GamificationIcon) {
+  if (config.type === GamificationType.icon && config.content instanceof GamificationIcon) {
     const icon = config.content;
     return (
       <Box sx={{ position: 'absolute', bottom: 60, left: 0, right: 0 }}>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { IconLocation } from './GamificationConfig';
+import type { IconLocation, IconLocationName } from './GamificationConfig';
 
 const POINTER = 10;
 
 /** The pointer triangle in a 10 x 10 box beside the bubble: its tip faces the icon. */
-const POINTER_POINTS: Record<IconLocation, string> = {
+const POINTER_POINTS: Record<IconLocationName, string> = {
   left: `${POINTER},0 ${POINTER},${POINTER} 0,${POINTER / 2}`,
   right: `0,0 ${POINTER},${POINTER / 2} 0,${POINTER}`,
 };
@@ -22,7 +22,7 @@ export interface IconLocationShapeProps {
 export function IconLocationShape({ location, children }: IconLocationShapeProps) {
   return (
     <Box
-      data-pointer={location}
+      data-pointer={location.name}
       sx={{
         position: 'relative',
         bgcolor: '#fff',
@@ -39,11 +39,11 @@ export function IconLocationShape({ location, children }: IconLocationShapeProps
         sx={{
           position: 'absolute',
           top: `calc(50% - ${POINTER / 2}px)`,
-          [location]: -POINTER,
+          [location.name]: -POINTER,
           display: 'block',
         }}
       >
-        <polygon points={POINTER_POINTS[location]} fill="#fff" />
+        <polygon points={POINTER_POINTS[location.name]} fill="#fff" />
       </Box>
       {children}
     </Box>

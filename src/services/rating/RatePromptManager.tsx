@@ -7,6 +7,7 @@ import { type InAppReview, inAppReview } from '../../platform/review';
 import {
   LaunchCountCondition,
   NeverAskAgainCondition,
+  type RateCondition,
   type RatePromptEvent,
   RemindDateCondition,
 } from './conditions';
@@ -57,6 +58,15 @@ export function storePageUrl(platform: string, androidStoreId: string, iosStoreI
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
 }
 
+/** The tracker's conditions: the remind date, the launch count and "never ask again". */
+function addRateConditions(settings: RateSettings): RateCondition[] {
+  return [
+    new RemindDateCondition(settings.minDays, settings.remindDays),
+    new LaunchCountCondition(0, 0),
+    new NeverAskAgainCondition(),
+  ];
+}
+
 /** Decides when the rate prompt is due and shows it. */
 export class RatePromptManager {
   rateTracker: RateTracker | undefined;
@@ -81,22 +91,20 @@ export class RatePromptManager {
       RATE_KEY_PREFIX,
       settings.storeId,
       '',
-      [
-        new RemindDateCondition(settings.minDays, settings.remindDays),
-        new LaunchCountCondition(0, 0),
-        new NeverAskAgainCondition(),
-      ],
+      addRateConditions(settings),
       this.deps.openStore,
       this.deps.now,
     );
     this.started = this.rateTracker.start().then(
-      () => {
-        this.isReady = true;
-      },
+      () => this.markRatePromptReady(),
       (error: unknown) => {
         debugPrintHook(`Rate prompt: start failed: ${error instanceof Error ? error.message : error}`);
       },
     );
+  }
+
+  markRatePromptReady(): void {
+    this.isReady = true;
   }
 
   get hasPresenter(): boolean {

@@ -3,7 +3,7 @@ import type { EventServiceConfig } from '../../definition/settings';
 import { setDebugPrintHook } from '../../frame/helpers';
 import { type HttpClient, httpClient } from '../../platform/http';
 import { appLifecycle, type LifecycleListener } from '../../platform/lifecycle';
-import { EventReporter, type InterstitialPacing, PING_INTERVAL_MS } from './EventReporter';
+import { EventReporter, type InterstitialPacing, pingInterval } from './EventReporter';
 
 const APP_KEY = '9d1e6c20-7b4f-4a35-8e62-c0f7a1b9e4d8';
 const START = 1_700_000_000_000;
@@ -89,7 +89,7 @@ describe('ping', () => {
     setLifecycle('paused');
     setLifecycle('resumed');
     await flush();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(pingInterval);
     expect(requests.map((url) => [queryOf(url).l, queryOf(url).f])).toEqual([
       ['1', '0'],
       ['0', '1'],
@@ -100,11 +100,11 @@ describe('ping', () => {
   it('re-pings 30 minutes after the end of the previous ping, not before', async () => {
     replyBody = () => new Promise((resolve) => setTimeout(() => resolve('{}'), 5000));
     new EventReporter(fakeManager(), endpoint);
-    await vi.advanceTimersByTimeAsync(5000 + PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(5000 + pingInterval - 1);
     expect(requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(requests).toHaveLength(2);
-    expect(queryOf(requests[1])._cb).toBe(String(START + 5000 + PING_INTERVAL_MS));
+    expect(queryOf(requests[1])._cb).toBe(String(START + 5000 + pingInterval));
   });
 
   it('cancels the re-ping on "paused"; a pause without a pending timer only sets the flag', async () => {
@@ -116,7 +116,7 @@ describe('ping', () => {
     // The reply arrives while the app is in the background: no timer is armed then.
     await vi.advanceTimersByTimeAsync(1000);
     expect(reporter.pingTimer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(2 * pingInterval);
     expect(requests).toHaveLength(1);
   });
 
@@ -128,7 +128,7 @@ describe('ping', () => {
     await flush();
     expect(requests).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(pingInterval);
     expect(requests).toHaveLength(4);
     expect(reporter.pingTimer).toBeDefined();
     expect(vi.getTimerCount()).toBe(1);
@@ -154,7 +154,7 @@ describe('ping', () => {
     setLifecycle('paused');
     setLifecycle('resumed');
     await reporter.reportAdImpression();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(pingInterval);
     expect(requests).toEqual([]);
     expect(reporter.resumedFlag).toBe(false);
     expect(reporter.isEnabled).toBe(true);

@@ -16,7 +16,7 @@ export interface InterstitialPacing {
 }
 
 /** 30 minutes, counted from the end of the previous ping. */
-export const PING_INTERVAL_MS = 30 * 60 * 1000;
+export const pingInterval = 30 * 60 * 1000;
 /** Time limit of one request to the event service. */
 export const EVENT_SERVICE_TIMEOUT_MS = 20_000;
 
@@ -155,7 +155,7 @@ export class EventReporter {
   private armPingTimer(): void {
     this.cancelPingTimer();
     if (this.paused) return;
-    this.pingTimer = setTimeout(() => this.onPingTimer(), PING_INTERVAL_MS);
+    this.pingTimer = setTimeout(() => this.onPingTimer(), pingInterval);
   }
 
   private cancelPingTimer(): void {

@@ -3,7 +3,7 @@ export {
   EventReporter,
   getEventReporter,
   type InterstitialPacing,
-  PING_INTERVAL_MS,
+  pingInterval,
 } from './EventReporter';
 export { SingleListenerStream } from './SingleListenerStream';
 export { signMessage } from './signReport';

@@ -21,6 +21,30 @@ export interface ViewerButtonsProps {
 
 const SNACK_BAR_SPACE = 64;
 
+export function ShareButton({ onShare }: { onShare: (button: HTMLElement) => void }) {
+  return (
+    <Fab color="secondary" aria-label="Share" onClick={(event) => onShare(event.currentTarget)}>
+      <AppIcon icon={materialIcon(58771)} />
+    </Fab>
+  );
+}
+
+export function SetWallpaperButton({ onSetWallpaper }: { onSetWallpaper: () => void }) {
+  return (
+    // Laid out right to left in every locale: the icon stands to the right of the label.
+    <Fab
+      dir="rtl"
+      variant="extended"
+      color="secondary"
+      onClick={onSetWallpaper}
+      sx={{ gap: 1, cursor: 'pointer' }}
+    >
+      <AppIcon icon={materialIcon(59082)} />
+      SET AS WALLPAPER
+    </Fab>
+  );
+}
+
 /** The floating buttons, top to bottom in the bottom-right corner: zoom, share, "SET AS WALLPAPER". */
 export function buildViewerButtons({
   onZoom,
@@ -44,22 +68,8 @@ export function buildViewerButtons({
       <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
         <AppIcon icon={materialIcon(59135)} />
       </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={(event) => onShare(event.currentTarget)}>
-        <AppIcon icon={materialIcon(58771)} />
-      </Fab>
-      {onSetWallpaper && (
-        // Laid out right to left in every locale: the icon stands to the right of the label.
-        <Fab
-          dir="rtl"
-          variant="extended"
-          color="secondary"
-          onClick={onSetWallpaper}
-          sx={{ gap: 1, cursor: 'pointer' }}
-        >
-          <AppIcon icon={materialIcon(59082)} />
-          SET AS WALLPAPER
-        </Fab>
-      )}
+      <ShareButton onShare={onShare} />
+      {onSetWallpaper && <SetWallpaperButton onSetWallpaper={onSetWallpaper} />}
     </Box>
   );
 }
