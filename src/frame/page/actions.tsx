@@ -111,14 +111,20 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
 
 /** The action area: up to 3 buttons, or the first two and a menu holding the rest. */
 export function buildActionButtons(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
-  if (actions.length <= 3) {
+  const [first, second, ...rest] = actions;
+  if (!first || !second || rest.length <= 1) {
     return actions.map((action) => <ActionButton key={action.kind} action={action} context={context} />);
   }
   return [
-    <ActionButton key={actions[0].kind} action={actions[0]} context={context} />,
-    <ActionButton key={actions[1].kind} action={actions[1]} context={context} />,
-    <OverflowMenu key="overflow" actions={actions.slice(2)} context={context} />,
+    <ActionButton key={first.kind} action={first} context={context} />,
+    <ActionButton key={second.kind} action={second} context={context} />,
+    <OverflowMenu key="overflow" actions={rest} context={context} />,
   ];
+}
+
+/** Whether a definition's action is one the frame built (it carries what the app bar runs). */
+function isAppBarAction(action: AppBarActionDef): action is AppBarAction {
+  return 'run' in action && typeof action.run === 'function';
 }
 
 /** Search (when the page searches), the page's own actions, then About (not on the about page). */
@@ -130,7 +136,10 @@ export function pageActions(config: {
   const searchName = typeof config.searchType === 'string' ? config.searchType : config.searchType.name;
   const actions: AppBarAction[] = [];
   if (searchName !== 'none') actions.push(SearchAction);
-  actions.push(...(config.appBarActions as readonly AppBarAction[]));
+  for (const action of config.appBarActions) {
+    if (!isAppBarAction(action)) throw new Error(`App-bar action "${action.kind}" has no frame implementation`);
+    actions.push(action);
+  }
   if (!config.path.includes('/about')) actions.push(AboutAction);
   return actions;
 }

@@ -7,10 +7,11 @@ import {
   Suspense,
   useState,
 } from 'react';
-import type {
+import {
   AboutActivityConfig,
-  Activity,
-  ActivityConfig,
+  type Activity,
+  type ActivityConfig,
+  type ActivityTypeId,
   DashboardActivityConfig,
   GalleryActivityConfig,
   WebViewActivityConfig,
@@ -30,21 +31,40 @@ interface LazyPage {
   readonly make: () => AnyPage;
 }
 
-function lazyPage<C extends ActivityConfig>(load: () => Promise<ComponentType<{ config: C }>>): LazyPage {
-  const loadAny = load as unknown as () => Promise<AnyPage>;
+type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
+
+/** The configuration as its page's kind; an activity always carries its own kind's configuration. */
+function configOf<C extends ActivityConfig>(config: ActivityConfig, kind: ConfigClass<C>): C {
+  if (config instanceof kind) return config;
+  throw new Error(`${config.kindName} is not a ${kind.name}`);
+}
+
+function lazyPage<C extends ActivityConfig>(
+  kind: ConfigClass<C>,
+  load: () => Promise<ComponentType<{ config: C }>>,
+): LazyPage {
+  const loadPage = async (): Promise<AnyPage> => {
+    const Page = await load();
+    return function KindPage({ config }) {
+      return <Page config={configOf(config, kind)} />;
+    };
+  };
   return {
-    preload: () => loadAny().catch(() => undefined),
+    preload: () => load().catch(() => undefined),
     // A fresh lazy wrapper per attempt, so a failed download can be tried again.
-    make: () => lazy(async () => ({ default: await loadAny() })),
+    make: () => lazy(async () => ({ default: await loadPage() })),
   };
 }
 
-const lazyPages: Record<string, LazyPage> = {
-  about_activity: lazyPage<AboutActivityConfig>(() => import('../about/AboutPage').then((m) => m.AboutPage)),
-  gallery_activity: lazyPage<GalleryActivityConfig>(() =>
+/** The kinds whose page code loads on demand; the dashboard, the first screen, is in the entry script. */
+type LazyPageKind = Exclude<ActivityTypeId, 'dashboard_activity'>;
+
+const lazyPages: Record<LazyPageKind, LazyPage> = {
+  about_activity: lazyPage(AboutActivityConfig, () => import('../about/AboutPage').then((m) => m.AboutPage)),
+  gallery_activity: lazyPage(GalleryActivityConfig, () =>
     import('../../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
   ),
-  web_view_activity: lazyPage<WebViewActivityConfig>(() =>
+  web_view_activity: lazyPage(WebViewActivityConfig, () =>
     import('../../pages/web/WebPage').then((m) => m.WebPage),
   ),
 };
@@ -120,7 +140,7 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const current = config.activities.find((candidate) => matchActivityId(candidate, activity)) ?? activity;
   if (current.typeId === 'dashboard_activity') {
-    return <DashboardPage config={current.config as DashboardActivityConfig} />;
+    return <DashboardPage config={configOf(current.config, DashboardActivityConfig)} />;
   }
   return <LazyActivityPage key={current.typeId} page={lazyPages[current.typeId]} config={current.config} />;
 }

@@ -1,3 +1,4 @@
+import { must } from '../../lib/must';
 import { useTheme } from '@mui/material/styles';
 import { createContext, memo, type PointerEvent, useContext, useState } from 'react';
 import {
@@ -168,7 +169,7 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
  */
 export const GalleryGridItem = memo(function GalleryGridItem({ items, index, config }: GalleryGridItemProps) {
   const navigator = useNavigator();
-  const item = items[index];
+  const item = must(items[index], `gallery item ${index}`);
   return (
     <button
       type="button"

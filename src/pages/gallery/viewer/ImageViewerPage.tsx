@@ -1,3 +1,4 @@
+import { must } from '../../../lib/must';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -184,7 +185,7 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
     };
   }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted]);
 
-  const item = items[currentIndex] ?? items[0];
+  const item = must(items[currentIndex] ?? items[0], 'a picture to show');
   const bannerSlot = buildBannerSlot(config);
 
   // The crop screen covers the pager, which stays mounted under it: going back to the pager only

@@ -1,3 +1,4 @@
+import { must } from '../../../lib/must';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
@@ -88,7 +89,7 @@ export async function sharePicture(request: SharePictureRequest): Promise<void> 
   const dialogRoute = navigator.topRoute;
   try {
     const index = currentPageIndex(pageController) ?? 0;
-    const image = items[index].image;
+    const { image } = must(items[index], `picture ${index}`);
     const services = request.services ?? platformServices();
     const bytes = await services.readAsset(image);
     if (isMounted()) await writeAndShareFile(bytes, origin, baseName(image), services);
