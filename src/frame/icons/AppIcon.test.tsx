@@ -90,7 +90,7 @@ describe('AppIcon', () => {
       </ThemeProvider>,
     );
     const [themed, sized] = [...container.children] as HTMLElement[];
-    expect(themed.style.fontSize).toBe('20px');
-    expect(sized.style.fontSize).toBe('34px');
+    expect(themed?.style.fontSize).toBe('20px');
+    expect(sized?.style.fontSize).toBe('34px');
   });
 });

@@ -137,7 +137,8 @@ export function pageActions(config: {
   const actions: AppBarAction[] = [];
   if (searchName !== 'none') actions.push(SearchAction);
   for (const action of config.appBarActions) {
-    if (!isAppBarAction(action)) throw new Error(`App-bar action "${action.kind}" has no frame implementation`);
+    if (!isAppBarAction(action))
+      throw new Error(`App-bar action "${action.kind}" has no frame implementation`);
     actions.push(action);
   }
   if (!config.path.includes('/about')) actions.push(AboutAction);

@@ -23,12 +23,11 @@ import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from './contexts';
 import { matchActivityId } from './routeTable';
 
-type AnyPage = ComponentType<{ config: ActivityConfig }>;
-
 /** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
 interface LazyPage {
   readonly preload: () => Promise<unknown>;
-  readonly make: () => AnyPage;
+  /** A fresh lazy page, rendered with an activity's configuration. */
+  readonly make: () => (config: ActivityConfig) => ReactNode;
 }
 
 type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
@@ -43,20 +42,17 @@ function lazyPage<C extends ActivityConfig>(
   kind: ConfigClass<C>,
   load: () => Promise<ComponentType<{ config: C }>>,
 ): LazyPage {
-  const loadPage = async (): Promise<AnyPage> => {
-    const Page = await load();
-    return function KindPage({ config }) {
-      return <Page config={configOf(config, kind)} />;
-    };
-  };
   return {
     preload: () => load().catch(() => undefined),
     // A fresh lazy wrapper per attempt, so a failed download can be tried again.
-    make: () => lazy(async () => ({ default: await loadPage() })),
+    make: () => {
+      const Page = lazy(async () => ({ default: await load() }));
+      return (config) => <Page config={configOf(config, kind)} />;
+    },
   };
 }
 
-/** The kinds whose page code loads on demand; the dashboard, the first screen, is in the entry script. */
+/** The kinds whose page code loads on demand; the dashboard's is in the entry script. */
 type LazyPageKind = Exclude<ActivityTypeId, 'dashboard_activity'>;
 
 const lazyPages: Record<LazyPageKind, LazyPage> = {
@@ -124,13 +120,10 @@ class PageLoadBoundary extends Component<
 }
 
 function LazyActivityPage({ page, config }: { page: LazyPage; config: ActivityConfig }) {
-  const [attempt, setAttempt] = useState(() => ({ Page: page.make() }));
-  const { Page } = attempt;
+  const [attempt, setAttempt] = useState(() => ({ render: page.make() }));
   return (
-    <PageLoadBoundary config={config} onRetry={() => setAttempt({ Page: page.make() })}>
-      <Suspense fallback={null}>
-        <Page config={config} />
-      </Suspense>
+    <PageLoadBoundary config={config} onRetry={() => setAttempt({ render: page.make() })}>
+      <Suspense fallback={null}>{attempt.render(config)}</Suspense>
     </PageLoadBoundary>
   );
 }

@@ -1,4 +1,3 @@
-import { must } from '../../lib/must';
 import { useTheme } from '@mui/material/styles';
 import { createContext, memo, type PointerEvent, useContext, useState } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
 import { AppIcon } from '../../frame/icons';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
+import { must } from '../../lib/must';
 import { assetUrl } from '../../platform/files';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';

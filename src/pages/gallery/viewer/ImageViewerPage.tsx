@@ -1,4 +1,3 @@
-import { must } from '../../../lib/must';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -17,6 +16,7 @@ import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
 import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
 import { buildBannerSlot, LeadingButton } from '../../../frame/page/PageFrame';
+import { must } from '../../../lib/must';
 import { useCubitState } from '../../../lib/useCubit';
 import { platformName } from '../../../platform/facility';
 import { CropController } from '../../wallpaper/CropController';

@@ -1,4 +1,3 @@
-import { must } from '../../../lib/must';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,6 +6,7 @@ import type { GalleryItem } from '../../../definition';
 import { debugPrintHook } from '../../../frame/helpers';
 import type { AppNavigator } from '../../../frame/navigator/AppNavigator';
 import { showDialog } from '../../../frame/navigator/NavigatorView';
+import { must } from '../../../lib/must';
 import { platformName } from '../../../platform/facility';
 import {
   baseName,
