@@ -24,8 +24,14 @@ export function configureErrorReporting(options: Sentry.BrowserOptions, config: 
   options.sampleRate = 0.1;
 }
 
+/** What the set-up uses of an error-reporting scope. */
+export interface ReportingScope {
+  setUser(user: { id: string }): unknown;
+  setTag(key: string, value: string): unknown;
+}
+
 /** The scope's user and the four tags, in this order. */
-export function configureErrorReportingScope(scope: Sentry.Scope, config: AppConfig): void {
+export function configureErrorReportingScope(scope: ReportingScope, config: AppConfig): void {
   scope.setUser({ id: config.errorReporting.userId });
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.applicationId);

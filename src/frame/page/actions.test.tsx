@@ -2,8 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defineAppTheme, SearchType } from '../../definition';
-import type { AppNavigator } from '../navigator/AppNavigator';
-import { OpenSearchBar, type SearchBarCubit } from '../search';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { OpenSearchBar, SearchBarCubit } from '../search';
 import {
   AboutAction,
   type AppBarAction,
@@ -18,7 +18,8 @@ function action(n: number, run = vi.fn()): AppBarAction {
 }
 
 function renderBar(actions: readonly AppBarAction[], searchBar: SearchBarCubit | null = null) {
-  const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as AppNavigator;
+  const navigator = new AppNavigator(new Map());
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   render(
     <ThemeProvider theme={defineAppTheme()}>
       <div role="toolbar">{buildActionButtons({ navigator, searchBar }, actions)}</div>
@@ -54,7 +55,8 @@ describe('the action-overflow rule', () => {
   });
 
   it('opens the search bar from the Search action', () => {
-    const searchBar = { add: vi.fn() } as unknown as SearchBarCubit;
+    const searchBar = new SearchBarCubit();
+    vi.spyOn(searchBar, 'add').mockImplementation(() => {});
     renderBar([SearchAction], searchBar);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(searchBar.add).toHaveBeenCalledWith(expect.any(OpenSearchBar));

@@ -18,13 +18,13 @@ const SHIPPED = `downloaded_assets/${WEB_SEGMENT}/terms.html`;
 
 function fakeEnv(
   overrides: {
-    appConfig?: () => AppConfig;
+    appConfig?: () => Pick<AppConfig, 'activities'>;
     openExternalUrl?: Mock<(url: string) => Promise<void>>;
     isShipped?: Mock<(path: string) => Promise<boolean>>;
   } = {},
 ) {
   return {
-    appConfig: overrides.appConfig ?? (() => ({ activities: appActivities() }) as unknown as AppConfig),
+    appConfig: overrides.appConfig ?? (() => ({ activities: appActivities() })),
     openPage: vi.fn<(config: ActivityConfig) => void>(),
     openWebPage: vi.fn<(config: WebViewActivityConfig) => void>(),
     openExternalUrl: overrides.openExternalUrl ?? vi.fn<(url: string) => Promise<void>>(async () => {}),
