@@ -44,7 +44,7 @@ describe('asset list', () => {
       expect(job).toMatchObject(WALLPAPER_SIZE);
       expect(job.outputs.map((o) => o.maxWidth)).toEqual([undefined, GRID_MAX_WIDTH]);
     }
-    const labels = new Map(GALLERY_PICTURES.map(([n], i) => [n, jobs[i].label]));
+    const labels = new Map(GALLERY_PICTURES.map(([n], i) => [n, jobs[i]?.label]));
     expect(labels.get(11)).toBe('Tes (11)');
     expect(labels.get(340)).toBe('tes (340)');
   });

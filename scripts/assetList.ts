@@ -4,7 +4,7 @@
  */
 import { GALLERY_PICTURES } from '../src/definition/galleryPictures';
 import { gridAssetPath } from '../src/definition/gridAsset';
-import { createRandom } from './art/random';
+import { createRandom, cyclic } from './art/random';
 import { STYLES } from './art/styles';
 
 export const GALLERY_FOLDER = 'downloaded_assets/photogallery_1641389455_177afc6d53';
@@ -37,7 +37,8 @@ export interface PictureJob {
   readonly height: number;
   readonly style: number;
   readonly label?: string;
-  readonly outputs: readonly PictureOutput[];
+  /** The full-size picture first. */
+  readonly outputs: readonly [PictureOutput, ...PictureOutput[]];
 }
 
 function styleIndex(name: string): number {
@@ -112,9 +113,10 @@ function galleryStyle(index: number): number {
   const order = Array.from({ length: count }, (_, i) => i);
   for (let i = count - 1; i > 0; i--) {
     const j = random.int(0, i);
-    [order[i], order[j]] = [order[j], order[i]];
+    // 0 <= j <= i < count: both slots hold indexes.
+    [order[i], order[j]] = [order[j]!, order[i]!];
   }
-  return order[index % count];
+  return cyclic(order, index);
 }
 
 export function galleryJobs(): PictureJob[] {
@@ -134,10 +136,12 @@ export function galleryJobs(): PictureJob[] {
 }
 
 export function pictureJobs(): PictureJob[] {
-  const extras = EXTRA_PICTURES.map(({ assetPath, ...picture }) => ({
-    ...picture,
-    outputs: [{ assetPath, quality: FULL_QUALITY }],
-  }));
+  const extras = EXTRA_PICTURES.map(
+    ({ assetPath, ...picture }): PictureJob => ({
+      ...picture,
+      outputs: [{ assetPath, quality: FULL_QUALITY }],
+    }),
+  );
   return [...galleryJobs(), ...extras];
 }
 

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
+import { must } from '../src/lib/must';
+import type { PictureJob } from './assetList';
 import { renderJob, withJfifHeader } from './render';
 
 describe('withJfifHeader', () => {
@@ -29,7 +31,7 @@ describe('renderJob', () => {
 
   it('writes the same JPEG bytes on every run, with the grid copy scaled down', async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'assets-'));
-    const job = {
+    const job: PictureJob = {
       key: 'render-check',
       width: 216,
       height: 384,
@@ -42,7 +44,7 @@ describe('renderJob', () => {
     };
     const bytes = await renderJob(job, dir);
     const full = await readFile(path.join(dir, job.outputs[0].assetPath));
-    const grid = await readFile(path.join(dir, job.outputs[1].assetPath));
+    const grid = await readFile(path.join(dir, must(job.outputs[1], 'grid output').assetPath));
     expect(bytes).toBe(full.length + grid.length);
     expect(full.subarray(6, 10).toString('latin1')).toBe('JFIF');
     expect(await sharp(full).metadata()).toMatchObject({ format: 'jpeg', width: 216, height: 384 });

@@ -3,6 +3,8 @@ import type { Random } from './random';
 /** An sRGB colour, each channel 0-255. */
 export type Rgb = readonly [number, number, number];
 
+export type NonEmpty<T> = readonly [T, ...T[]];
+
 export function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const h = (((hue % 360) + 360) % 360) / 360;
   const s = clamp01(saturation);
@@ -25,11 +27,12 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
 }
 
 /** Mixes along a list of colours, t in [0, 1]. */
-export function ramp(colors: readonly Rgb[], t: number): Rgb {
+export function ramp(colors: NonEmpty<Rgb>, t: number): Rgb {
   if (colors.length === 1) return colors[0];
   const p = clamp01(t) * (colors.length - 1);
   const i = Math.min(Math.floor(p), colors.length - 2);
-  return mix(colors[i], colors[i + 1], p - i);
+  // 0 <= i <= length - 2 with two or more colours.
+  return mix(colors[i]!, colors[i + 1]!, p - i);
 }
 
 export function lighten(color: Rgb, amount: number): Rgb {
@@ -57,13 +60,20 @@ function clamp01(v: number): number {
 export interface Palette {
   readonly deep: Rgb;
   readonly dark: Rgb;
-  readonly accents: readonly Rgb[];
+  readonly accents: Four<Rgb>;
   readonly light: Rgb;
   /** True for the brighter, pastel pictures. */
   readonly bright: boolean;
 }
 
-const HARMONIES: readonly (readonly number[])[] = [
+type Four<T> = readonly [T, T, T, T];
+
+/** `f` of each of four items, in order. */
+function mapFour<T, U>(items: Four<T>, f: (item: T) => U): Four<U> {
+  return [f(items[0]), f(items[1]), f(items[2]), f(items[3])];
+}
+
+const HARMONIES: readonly Four<number>[] = [
   [0, 28, -28, 56], // analogous
   [0, 180, 24, 204], // complementary
   [0, 120, 240, 20], // triadic
@@ -76,13 +86,13 @@ export function makePalette(random: Random): Palette {
   const base = random.range(0, 360);
   const offsets = random.pick(HARMONIES);
   const bright = random.chance(0.22);
-  const hues = offsets.map((o) => base + o + random.range(-8, 8));
-  const accents = hues.map((h) =>
+  const hues = mapFour(offsets, (o) => base + o + random.range(-8, 8));
+  const accents = mapFour(hues, (h) =>
     bright
       ? hsl(h, random.range(0.55, 0.85), random.range(0.58, 0.76))
       : hsl(h, random.range(0.6, 0.95), random.range(0.42, 0.64)),
   );
-  const deepHue = hues[random.int(0, 1)] + random.range(-20, 20);
+  const deepHue = random.pick([hues[0], hues[1]]) + random.range(-20, 20);
   const deep = bright
     ? hsl(deepHue, random.range(0.3, 0.55), random.range(0.3, 0.42))
     : hsl(deepHue, random.range(0.35, 0.7), random.range(0.04, 0.09));

@@ -1,3 +1,5 @@
+import { must } from '../../src/lib/must';
+
 /**
  * A tiny stroke font (T, t, e, s, brackets, digits and space) drawn as SVG paths, so a
  * picture's label renders the same with or without system fonts. Glyphs sit in a box 6 units
@@ -47,7 +49,7 @@ export function labelSvg(text: string, x: number, y: number, height: number, opa
   const parts: string[] = [];
   let pen = 0;
   for (const ch of text) {
-    const glyph = GLYPHS[ch] ?? GLYPHS[' '];
+    const glyph = must(GLYPHS[ch] ?? GLYPHS[' '], 'the space glyph');
     if (glyph.path) parts.push(`<path transform="translate(${round(pen)} 0)" d="${glyph.path}"/>`);
     pen += glyph.advance;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../../src/lib/must';
 import { galleryJobs } from '../assetList';
 import { pictureSvg } from './picture';
 import { STYLES } from './styles';
@@ -25,7 +26,8 @@ describe('pictureSvg', () => {
 
   it('is the same for the same spec and differs between gallery pictures', () => {
     const jobs = galleryJobs();
-    expect(pictureSvg(jobs[0])).toBe(pictureSvg(jobs[0]));
+    const first = must(jobs[0], 'a gallery job');
+    expect(pictureSvg(first)).toBe(pictureSvg(first));
     const sources = new Set(jobs.map((job) => pictureSvg(job)));
     expect(sources.size).toBe(jobs.length);
   });

@@ -1,6 +1,6 @@
 import { makePalette } from './color';
 import { labelSvg } from './label';
-import { createRandom } from './random';
+import { createRandom, cyclic } from './random';
 import { type Canvas, n, radial, STYLES } from './styles';
 
 export interface PictureSpec {
@@ -29,7 +29,7 @@ export function pictureSvg(spec: PictureSpec): string {
     body: [],
     id: (prefix) => `${prefix}${next++}`,
   };
-  STYLES[style % STYLES.length].draw(canvas);
+  cyclic(STYLES, style).draw(canvas);
 
   // Vignette: darkens the edges a little so every style sits well behind text and icons.
   const vignette = radial(canvas, width / 2, height / 2, Math.hypot(width, height) / 2, [

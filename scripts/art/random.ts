@@ -1,3 +1,4 @@
+import { must } from '../../src/lib/must';
 /** Small seeded random source (mulberry32) so every picture comes out the same on every run. */
 export interface Random {
   /** Uniform in [0, 1). */
@@ -8,6 +9,11 @@ export interface Random {
   int(min: number, max: number): number;
   pick<T>(items: readonly T[]): T;
   chance(probability: number): boolean;
+}
+
+/** The item at `index`, counting round the list again past its end. */
+export function cyclic<T>(items: readonly T[], index: number): T {
+  return must(items[index % items.length], 'an item of an empty list');
 }
 
 /** FNV-1a hash of a text, used to turn a picture's key into a seed. */
@@ -33,7 +39,7 @@ export function createRandom(seed: number | string): Random {
     next,
     range: (min, max) => min + (max - min) * next(),
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => must(items[Math.floor(next() * items.length)], 'an item to pick from'),
     chance: (probability) => next() < probability,
   };
 }
@@ -53,8 +59,9 @@ export function valueNoise1d(random: Random, octaves = 4): (x: number) => number
       const p = x * frequency;
       const i = Math.floor(p);
       const f = p - i;
-      const a = values[((i % size) + size) % size];
-      const b = values[(((i + 1) % size) + size) % size];
+      // Both indexes are taken modulo the table's size.
+      const a = values[((i % size) + size) % size]!;
+      const b = values[(((i + 1) % size) + size) % size]!;
       const s = f * f * (3 - 2 * f);
       sum += (a + (b - a) * s) * amplitude;
       norm += amplitude;

@@ -1,5 +1,6 @@
-import { hex, lighten, mix, type Palette, type Rgb, ramp } from './color';
-import { type Random, valueNoise1d } from './random';
+import { must } from '../../src/lib/must';
+import { hex, lighten, mix, type NonEmpty, type Palette, type Rgb, ramp } from './color';
+import { cyclic, type Random, valueNoise1d } from './random';
 
 /** What a style draws on: the size, the random source, the colours and the SVG being built. */
 export interface Canvas {
@@ -147,7 +148,7 @@ const meshGlow: Style = (c) => {
       random.range(-0.05, 1.05) * w,
       random.range(-0.05, 1.05) * h,
       random.range(0.28, 0.5) * big,
-      lighten(p.accents[i % p.accents.length], random.range(-0.05, 0.12)),
+      lighten(cyclic(p.accents, i), random.range(-0.05, 0.12)),
       random.range(0.75, 1),
     );
   }
@@ -160,7 +161,7 @@ const meshGlow: Style = (c) => {
     const lines = random.int(24, 40);
     const spacing = random.range(4, 10);
     const fan = random.range(-4, 4);
-    const color = random.chance(0.5) ? p.light : lighten(p.accents[b % p.accents.length], 0.5);
+    const color = random.chance(0.5) ? p.light : lighten(cyclic(p.accents, b), 0.5);
     const paths: string[] = [];
     for (let k = 0; k < lines; k++) {
       const o = k * spacing;
@@ -185,15 +186,8 @@ const bokeh: Style = (c) => {
       { offset: 1, color: p.deep },
     ]),
   );
-  for (let i = 0; i < 3; i++) {
-    glow(
-      c,
-      random.range(0, 1) * w,
-      random.range(0, 1) * h,
-      random.range(0.4, 0.8) * small,
-      p.accents[i],
-      0.5,
-    );
+  for (const accent of p.accents.slice(0, 3)) {
+    glow(c, random.range(0, 1) * w, random.range(0, 1) * h, random.range(0.4, 0.8) * small, accent, 0.5);
   }
   const discFills = p.accents.map((color) =>
     radial(c, 0, 0, 1, [
@@ -313,7 +307,10 @@ const lowPoly: Style = (c) => {
     }
     grid.push(row);
   }
-  const colors = random.chance(0.5) ? [p.deep, ...p.accents.slice(0, 3)] : [...p.accents.slice(0, 3), p.deep];
+  const point = (i: number, j: number) => must(grid[j]?.[i], `grid point ${i}, ${j}`);
+  const colors: NonEmpty<Rgb> = random.chance(0.5)
+    ? [p.deep, ...p.accents.slice(0, 3)]
+    : [p.accents[0], p.accents[1], p.accents[2], p.deep];
   const angle = random.range(0, Math.PI * 2);
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
@@ -335,10 +332,10 @@ const lowPoly: Style = (c) => {
   };
   for (let j = 0; j < rows; j++) {
     for (let i = 0; i < cols; i++) {
-      const a = grid[j][i];
-      const b = grid[j][i + 1];
-      const d = grid[j + 1][i + 1];
-      const e = grid[j + 1][i];
+      const a = point(i, j);
+      const b = point(i + 1, j);
+      const d = point(i + 1, j + 1);
+      const e = point(i, j + 1);
       if (random.chance(0.5)) {
         tri(a, b, d);
         tri(a, d, e);
@@ -432,7 +429,7 @@ const paperCut: Style = (c) => {
     Math.hypot(w - cx, h - cy),
   );
   const layers = random.int(8, 13);
-  const colors = random.chance(0.5)
+  const colors: NonEmpty<Rgb> = random.chance(0.5)
     ? [p.deep, p.dark, ...p.accents.slice(0, 2), p.light]
     : [p.deep, ...p.accents.slice(1), lighten(p.accents[0], 0.3)];
   const waves = wobbles(random, 3);
@@ -502,7 +499,7 @@ const contours: Style = (c) => {
 const waves: Style = (c) => {
   const { width: w, height: h, random, palette: p } = c;
   const small = Math.min(w, h);
-  const colors = random.chance(0.5)
+  const colors: NonEmpty<Rgb> = random.chance(0.5)
     ? [p.light, ...p.accents, p.dark, p.deep]
     : [lighten(p.accents[0], 0.2), p.accents[1], p.accents[2], p.deep];
   background(

@@ -1,3 +1,4 @@
+import { must } from '../../src/lib/must';
 export interface BenchOptions {
   readonly runs: number;
   readonly build: boolean;
@@ -35,7 +36,7 @@ export function parseArgs(argv: readonly string[]): BenchOptions {
   let output = 'bench/results.json';
   let injectCss: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
-    const [flag, inline] = argv[i].split('=', 2) as [string, string | undefined];
+    const [flag, inline] = must(argv[i], 'an argument').split('=', 2) as [string, string | undefined];
     const value = () => inline ?? argv[++i];
     switch (flag) {
       case '--runs':

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../../src/lib/must';
 import { describeLongFrames, figures, type Run } from './figures';
 import type { AppRunResult, CropResult, ScrollResult } from './flows';
 
@@ -79,8 +80,8 @@ describe('figures', () => {
   it('takes each start-up ratio within its own run, not as a ratio of medians', () => {
     // Ratios 1.0, 2.0 and 1.2: median 1.2. The ratio of the medians would be 300/200 = 1.5.
     const startup = byId([run(100, 100), run(200, 400), run(250, 300)]).startup;
-    expect(startup.summary).toMatchObject({ median: 1.2, min: 1, max: 2 });
-    expect(startup.pass).toBe(true);
+    expect(startup?.summary).toMatchObject({ median: 1.2, min: 1, max: 2 });
+    expect(startup?.pass).toBe(true);
   });
 
   it('turns a failed step into an error on its figures and those that depend on it', () => {
@@ -92,8 +93,8 @@ describe('figures', () => {
       pass: false,
       errors: ['run 2: gallery scroll: the gallery shows no picture within 30 s'],
     });
-    expect(result.crop.errors).toEqual(['run 2: gallery scroll: the gallery shows no picture within 30 s']);
-    expect(result.startup.pass).toBe(true);
+    expect(result.crop?.errors).toEqual(['run 2: gallery scroll: the gallery shows no picture within 30 s']);
+    expect(result.startup?.pass).toBe(true);
   });
 
   it('misses the full-size figure on a single full-size fetch in any run', () => {
@@ -102,9 +103,9 @@ describe('figures', () => {
       run(100, 120, { scroll: scroll(30, 1000, 1) }),
       run(100, 120, { scroll: scroll(30, 1000) }),
     ]);
-    expect(result.scrollFullSize.pass).toBe(false);
-    expect(result.scrollFullSize.notes[0]).toContain('/downloaded_assets/g/f0.jpg');
-    expect(result.scrollImageBytes.summary?.median).toBe(1);
+    expect(result.scrollFullSize?.pass).toBe(false);
+    expect(result.scrollFullSize?.notes[0]).toContain('/downloaded_assets/g/f0.jpg');
+    expect(result.scrollImageBytes?.summary?.median).toBe(1);
   });
 
   it.each([
@@ -120,10 +121,13 @@ describe('figures', () => {
 
   it('takes the first-tap ratio against the static page of the same run, at most 3x', () => {
     // Ratios 2.0, 4.0 and 2.5: median 2.5.
-    const firstTap = byId([run(100, 120, {}, 200), run(100, 120, {}, 400), run(200, 120, {}, 500)]).firstTap;
+    const firstTap = must(
+      byId([run(100, 120, {}, 200), run(100, 120, {}, 400), run(200, 120, {}, 500)]).firstTap,
+      'first-tap figure',
+    );
     expect(firstTap.summary).toMatchObject({ median: 2.5, min: 2, max: 4 });
     expect(firstTap.pass).toBe(true);
-    expect(byId([run(100, 120, {}, 310)]).firstTap.pass).toBe(false);
+    expect(byId([run(100, 120, {}, 310)]).firstTap?.pass).toBe(false);
   });
 
   it('misses the first-tap figure when a tap was never handled', () => {

@@ -67,6 +67,7 @@ export function figures(runs: readonly Run[]): FigureResult[] {
   const scrolls = runs.flatMap((run) => (run.app.scroll ? [run.app.scroll] : []));
   const floors = runs.flatMap((run) => (run.scrollFloor ? [run.scrollFloor] : []));
   const crops = runs.flatMap((run) => (run.app.crop ? [run.app.crop] : []));
+  const [firstCrop] = crops;
   const memories = runs.flatMap((run) => (run.app.memory ? [run.app.memory] : []));
   const scripts = runs.flatMap((run) => (run.app.startup ? [run.app.startup.scripts] : []));
   const scrollErrors = errorsOf(runs, (run) => run.app.errors.startup ?? run.app.errors.scroll);
@@ -167,9 +168,9 @@ export function figures(runs: readonly Run[]): FigureResult[] {
       FIGURES.crop,
       crops.map((crop) => ratio(crop.appMs, crop.bareMs)),
       cropErrors,
-      crops.length
+      firstCrop
         ? [
-            `app ${ms(medianOf(crops.map((crop) => crop.appMs)))}, bare worker crop ${ms(medianOf(crops.map((crop) => crop.bareMs)))}; ${crops[0].rect.width}x${crops[0].rect.height} of ${crops[0].picture.split('/').at(-1)} (${crops[0].rectSource})`,
+            `app ${ms(medianOf(crops.map((crop) => crop.appMs)))}, bare worker crop ${ms(medianOf(crops.map((crop) => crop.bareMs)))}; ${firstCrop.rect.width}x${firstCrop.rect.height} of ${firstCrop.picture.split('/').at(-1)} (${firstCrop.rectSource})`,
           ]
         : [],
     ),

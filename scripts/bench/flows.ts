@@ -64,7 +64,7 @@ async function bench<T>(page: Page, step: string, expression: string): Promise<T
     if (error instanceof StepError) throw error;
     const message =
       error instanceof Error ? error.message.replace(/^page\.evaluate: (Error: )?/, '') : String(error);
-    throw new StepError(step, message.split('\n')[0]);
+    throw new StepError(step, message.split('\n')[0] ?? message);
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../../src/lib/must';
 import { buildReferencePage, buildScrollFloorPage, type TileSample } from './reference';
 
 const tile = (
@@ -25,9 +26,9 @@ describe('buildReferencePage', () => {
     const drawn = [...doc.querySelectorAll<HTMLElement>('[data-testid="dashboard-tile"]')];
     expect(drawn).toHaveLength(6);
     expect(drawn.map((el) => el.textContent)).toEqual(tiles.map((t) => t.title));
-    expect(drawn[3].style.left).toBe('206px');
-    expect(drawn[3].style.top).toBe('263px');
-    expect(drawn[3].style.backgroundImage).toContain('/downloaded_assets/t3.jpg');
+    expect(drawn[3]?.style.left).toBe('206px');
+    expect(drawn[3]?.style.top).toBe('263px');
+    expect(drawn[3]?.style.backgroundImage).toContain('/downloaded_assets/t3.jpg');
     expect(doc.querySelectorAll('script')).toHaveLength(0);
   });
 
@@ -56,7 +57,7 @@ describe('buildScrollFloorPage', () => {
       '/downloaded_assets/g/grid/b%20c.jpg',
     ]);
     expect(images.every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
-    expect(doc.querySelector('#grid')?.contains(images[0])).toBe(true);
+    expect(doc.querySelector('#grid')?.contains(must(images[0], 'first image'))).toBe(true);
     expect(doc.querySelectorAll('script')).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { must } from '../../src/lib/must';
 /** Just enough of source map v3 to tell which source file a place in a built file comes from. */
 export interface RawSourceMap {
   readonly sources: readonly string[];
@@ -44,8 +45,9 @@ export class SourceMapIndex {
       for (const segment of text.split(',')) {
         if (!segment) continue;
         const fields = decodeVlq(segment);
-        column += fields[0];
-        if (fields.length >= 4) source += fields[1];
+        const [columnStep, sourceStep] = fields;
+        column += must(columnStep, `a column in segment "${segment}"`);
+        if (fields.length >= 4 && sourceStep !== undefined) source += sourceStep;
         line.columns.push(column);
         line.sources.push(fields.length >= 4 ? source : -1);
       }
@@ -56,16 +58,18 @@ export class SourceMapIndex {
   /** The source file of a place in the built file (0-based line and column), if mapped. */
   sourceAt(line: number, column: number): string | undefined {
     const entry = this.lines[line];
-    if (!entry || entry.columns.length === 0) return undefined;
+    const firstColumn = entry?.columns[0];
+    if (!entry || firstColumn === undefined) return undefined;
     let low = 0;
     let high = entry.columns.length - 1;
-    if (entry.columns[0] > column) return undefined;
+    if (firstColumn > column) return undefined;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (entry.columns[middle] <= column) low = middle;
+      // low < middle <= high, inside the list.
+      if (entry.columns[middle]! <= column) low = middle;
       else high = middle - 1;
     }
-    const index = entry.sources[low];
+    const index = entry.sources[low] ?? -1;
     return index >= 0 ? this.map.sources[index] : undefined;
   }
 
@@ -74,16 +78,17 @@ export class SourceMapIndex {
     const bytes = new Map<string, number>();
     code.split('\n').forEach((text, lineIndex) => {
       const entry = this.lines[lineIndex];
+      const firstColumn = entry?.columns[0];
       const add = (name: string, count: number) => bytes.set(name, (bytes.get(name) ?? 0) + count);
-      if (!entry || entry.columns.length === 0) {
+      if (!entry || firstColumn === undefined) {
         add('(unmapped)', text.length);
         return;
       }
-      add('(unmapped)', entry.columns[0]);
+      add('(unmapped)', firstColumn);
       entry.columns.forEach((start, index) => {
         const end = entry.columns[index + 1] ?? text.length;
-        const source = entry.sources[index];
-        add(source >= 0 ? this.map.sources[source] : '(unmapped)', Math.max(0, end - start));
+        const source = entry.sources[index] ?? -1;
+        add((source >= 0 ? this.map.sources[source] : undefined) ?? '(unmapped)', Math.max(0, end - start));
       });
     });
     return bytes;
@@ -95,8 +100,8 @@ export function packageOf(source: string): string {
   const marker = 'node_modules/';
   const at = source.lastIndexOf(marker);
   if (at >= 0) {
-    const parts = source.slice(at + marker.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    const [first = '', second] = source.slice(at + marker.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
   }
   const src = source.indexOf('src/');
   return src >= 0 ? source.slice(src) : source.replace(/^(\.\.\/)+/, '');

@@ -49,8 +49,8 @@ describe('longTaskBreakdowns', () => {
   it('breaks each long main-thread task into the self time of its work', () => {
     const [task, ...others] = longTaskBreakdowns(events, 50);
     expect(others).toEqual([]);
-    expect(task.ms).toBe(120);
-    expect(task.parts).toEqual([
+    expect(task?.ms).toBe(120);
+    expect(task?.parts).toEqual([
       { label: 'FunctionCall n http://h/assets/index.js:1:42', ms: 50 },
       { label: 'Layout', ms: 30 },
       { label: 'MinorGC', ms: 20 },

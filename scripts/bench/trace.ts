@@ -123,7 +123,7 @@ export function longTaskBreakdowns(events: readonly TraceEvent[], minMs = 50): T
     const stack: TraceEvent[] = [];
     let covered = 0;
     for (const event of inside) {
-      while (stack.length && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= event.ts)
+      for (let top = stack.at(-1); top && top.ts + (top.dur ?? 0) <= event.ts; top = stack.at(-1))
         stack.pop();
       const parent = stack.at(-1);
       if (parent) self.set(parent, (self.get(parent) ?? 0) - (event.dur ?? 0));

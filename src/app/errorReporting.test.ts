@@ -1,6 +1,7 @@
 import type * as SentrySdk from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition';
+import { must } from '../lib/must';
 import { ErrorReporter } from './errorReporting';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
 
@@ -78,15 +79,15 @@ describe('ErrorReporter', () => {
       versionCode: '1032',
     };
     expect(sent.map(message)).toEqual(['before the scope', 'after the scope', 'after the load']);
-    expect(sent[0].user).toBeUndefined();
-    expect(sent[0].tags ?? {}).toEqual({});
+    expect(must(sent[0], 'first event').user).toBeUndefined();
+    expect(must(sent[0], 'first event').tags ?? {}).toEqual({});
     for (const event of sent.slice(1)) {
       expect(event.user).toEqual({ id: '5900' });
       expect(event.tags).toEqual(tags);
       expect(event.release).toBe('com.tesmora.wallpapers+2.0.2+1032@2.64.13');
     }
-    expect(sent[0].breadcrumbs ?? []).toEqual([]);
-    expect(sent[1].breadcrumbs?.map((crumb) => crumb.data?.to)).toEqual(['/x']);
+    expect(must(sent[0], 'first event').breadcrumbs ?? []).toEqual([]);
+    expect(must(sent[1], 'second event').breadcrumbs?.map((crumb) => crumb.data?.to)).toEqual(['/x']);
   });
 
   it('keeps the before-send step: a text hint still becomes the activity tag after the queue', async () => {
@@ -97,7 +98,7 @@ describe('ErrorReporter', () => {
     ready.resolve();
     await started;
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].tags).toEqual({ activity: 'Gallery page' });
+    expect(must(sent[0], 'event').tags).toEqual({ activity: 'Gallery page' });
   });
 
   it.each([
@@ -123,8 +124,8 @@ describe('ErrorReporter', () => {
     ready.resolve();
     await started;
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(message(sent[0])).toBe(text);
-    expect(sent[0].exception?.values?.[0]?.mechanism?.handled).toBe(false);
+    expect(message(must(sent[0], 'event'))).toBe(text);
+    expect(sent[0]?.exception?.values?.[0]?.mechanism?.handled).toBe(false);
     // Once the SDK runs, its own handlers take over: the reporter no longer queues page errors.
     target.dispatchEvent(make());
     await new Promise((done) => setTimeout(done, 20));
@@ -139,7 +140,7 @@ describe('ErrorReporter', () => {
     configureErrorReporting(appOptions, config);
     await errors.start(appOptions);
     expect(init).toHaveBeenCalledTimes(1);
-    expect(init.mock.calls[0][0]).toBe(appOptions);
+    expect(init.mock.calls[0]?.[0]).toBe(appOptions);
     expect(appOptions.sampleRate).toBe(0.1);
   });
 

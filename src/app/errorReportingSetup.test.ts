@@ -1,6 +1,7 @@
 import type * as Sentry from '@sentry/react';
 import { describe, expect, it } from 'vitest';
 import { createAppConfig } from '../definition';
+import type { ReportingScope } from './errorReporting';
 import {
   configureErrorReporting,
   configureErrorReportingScope,
@@ -23,10 +24,10 @@ describe('error reporting set-up', () => {
 
   it('sets the user and the four tags in order', () => {
     const calls: string[] = [];
-    const scope = {
-      setUser: (user: { id: string }) => calls.push(`user ${user.id}`),
-      setTag: (key: string, value: string) => calls.push(`${key}=${value}`),
-    } as unknown as Sentry.Scope;
+    const scope: ReportingScope = {
+      setUser: (user) => calls.push(`user ${user?.id}`),
+      setTag: (key, value) => calls.push(`${key}=${value}`),
+    };
     configureErrorReportingScope(scope, config);
     expect(calls).toEqual([
       'user 5900',

@@ -1,3 +1,4 @@
+import { must } from '../lib/must';
 import { type Argb, BLACK, WHITE } from './color';
 import { DASHBOARD_PATH, GALLERY_PATH, ownAssetPath } from './paths';
 import { DEVELOPER_PAGE_URL, OTHER_APPS } from './publisher';
@@ -81,12 +82,12 @@ export function buildPrivacyPolicyCard(webPage: ActivityConfig): ActivityCard {
 export function buildLinkCards(): ReadonlyMap<string, LinkCard> {
   const cards = new Map<string, LinkCard>();
   OTHER_APPS.forEach((app, index) => {
-    const id = LINK_CARD_IDS[index];
+    const id = must(LINK_CARD_IDS[index], `link card id of ${app.name}`);
     cards.set(
       id,
       new LinkCard(app.storeUrl, {
         iconTheme: iconStyle(20, BLACK),
-        image: ownAssetPath(id, CROSS_PROMOTION_IMAGES[index]),
+        image: ownAssetPath(id, must(CROSS_PROMOTION_IMAGES[index], `image of ${app.name}`)),
         padding: new EdgeInsets(4, 2, 4, 2),
         shape: new RoundedRectangleShape(30, 0xfff0edf1, 2),
         subtitleStyle: lato(20, BLACK),

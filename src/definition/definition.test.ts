@@ -108,7 +108,7 @@ describe('dashboard layout', () => {
 
   it('opens the developer page from "More apps" and store pages from the other link cards', () => {
     const cards = [...dashboardActivity().cards.values()] as LinkCard[];
-    expect(cards[4].url).toBe(aboutActivityConfig().developerPageUrl);
+    expect(cards[4]?.url).toBe(aboutActivityConfig().developerPageUrl);
     for (const card of cards.slice(0, 4)) {
       expect(card.url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tesmora\./);
     }

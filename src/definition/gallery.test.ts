@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../lib/must';
 import { galleryActivityConfig } from './activities';
 import { GALLERY_PATH } from './paths';
 import { GalleryItem } from './types';
@@ -24,7 +25,7 @@ describe('gallery items', () => {
     [201, 'tes (340)', 'file_1656230136480.jpg'],
     [340, 'Tes (201)', 'file_1656230120955.jpg'],
   ])('position %i is %s with asset %s', (position, title, file) => {
-    const item = items()[position - 1];
+    const item = must(items()[position - 1], `item at position ${position}`);
     expect(item.title).toBe(title);
     expect(item.fileName).toBe(`${title}.jpg`);
     expect(item.description).toBe('');

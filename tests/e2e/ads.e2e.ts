@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { must } from '../../src/lib/must';
 import {
   analyticsCalls,
   DASHBOARD_PATH,
@@ -78,7 +79,7 @@ test('the first page change waits behind an interstitial; the next one within 12
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
-  const [opened] = await navigations(page);
+  const opened = must((await navigations(page))[0], 'a navigation event');
   expect(opened.type).toBe('v3-navigation:GalleryActivityConfig');
   const dismissed = (await adsEvents(page)).find((event) => event.type === 'interstitialDismissed');
   if (!dismissed) throw new Error('The ad was not dismissed');

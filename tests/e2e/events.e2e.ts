@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { must } from '../../src/lib/must';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
 
 const APP_KEY = '9d1e6c20-7b4f-4a35-8e62-c0f7a1b9e4d8';
@@ -50,7 +51,7 @@ test('the launch ping carries its keys in order, and a return from the backgroun
   await openApp(page);
   await expect.poll(() => pings.length).toBe(1);
 
-  const launch = pings[0];
+  const launch = must(pings[0], 'the launch ping');
   expect(launch.pathname).toBe('/v3/ping/');
   expect(params(launch).map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(Object.fromEntries(params(launch))).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
@@ -64,7 +65,12 @@ test('the launch ping carries its keys in order, and a return from the backgroun
   expect(pings).toHaveLength(1);
   await setVisibility(page, 'visible');
   await expect.poll(() => pings.length).toBe(2);
-  expect(Object.fromEntries(params(pings[1]))).toMatchObject({ _v: '3', a: APP_KEY, l: '0', f: '1' });
+  expect(Object.fromEntries(params(must(pings[1], 'the second ping')))).toMatchObject({
+    _v: '3',
+    a: APP_KEY,
+    l: '0',
+    f: '1',
+  });
   await page.waitForTimeout(300);
   expect(pings).toHaveLength(2);
 });
@@ -85,7 +91,7 @@ test('the app pings again 30 minutes after each ping, and not while it is in the
   expect(pings).toHaveLength(1);
   await page.clock.fastForward(1000);
   await expect.poll(() => pings.length).toBe(2);
-  expect(Object.fromEntries(params(pings[1]))).toMatchObject({ l: '0', f: '0' });
+  expect(Object.fromEntries(params(must(pings[1], 'the second ping')))).toMatchObject({ l: '0', f: '0' });
   await page.waitForTimeout(200);
 
   await setVisibility(page, 'hidden');
@@ -94,7 +100,7 @@ test('the app pings again 30 minutes after each ping, and not while it is in the
   expect(pings).toHaveLength(2);
   await setVisibility(page, 'visible');
   await expect.poll(() => pings.length).toBe(3);
-  expect(Object.fromEntries(params(pings[2]))).toMatchObject({ l: '0', f: '1' });
+  expect(Object.fromEntries(params(must(pings[2], 'the third ping')))).toMatchObject({ l: '0', f: '1' });
 });
 
 test('a fresh install stores its first rate-prompt date 3 days ahead and shows no prompt', async ({
@@ -190,7 +196,7 @@ test.describe('with interstitials that load', () => {
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
     await expect.poll(() => reports.length).toBe(1);
 
-    const report = reports[0];
+    const report = must(reports[0], 'the event report');
     expect(report.pathname).toBe('/v3/event/');
     expect(params(report).map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const { _v, a, n, e, t, _s } = Object.fromEntries(params(report));

@@ -56,7 +56,7 @@ test('launch and page changes are reported in order; the about page is pushed wi
   await openApp(page);
   await expect.poll(() => eventTrail(page)).toEqual(['v3-app-launch']);
   const [launch] = await analyticsEvents(page);
-  expect(launch.params).toEqual({
+  expect(launch?.params).toEqual({
     builderVersion: '2.64.13',
     packageName: 'com.tesmora.wallpapers',
     projectId: '5093846',

@@ -30,9 +30,11 @@ async function scrollGridTo(page: Page, offset: number | 'end'): Promise<void> {
 
 test('the gallery shows square cells, two to a row, 4 px apart', async ({ page }) => {
   await openGallery(page);
-  const [first, second, third] = await Promise.all(
-    ['Tes (11)', 'Tes (10)', 'Tes (1)'].map((title) => box(cell(page, title))),
-  );
+  const [first, second, third] = await Promise.all([
+    box(cell(page, 'Tes (11)')),
+    box(cell(page, 'Tes (10)')),
+    box(cell(page, 'Tes (1)')),
+  ]);
   const gridBox = await box(grid(page));
   expect(first.width).toBeCloseTo(first.height, 0);
   expect(first.width).toBeCloseTo((gridBox.width - 4) / 2, 0);

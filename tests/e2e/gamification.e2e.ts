@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { must } from '../../src/lib/must';
 import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
 
 /** The banner's address: answered by the local offer page, whose script calls "closeWebView". */
@@ -74,7 +75,7 @@ test('the beat comes from a worker, and nothing shows before the first one', asy
 
   const atGallery = Date.now();
   expect(workers.map((worker) => worker.url)).toEqual([expect.stringMatching(/tickWorker[^/]*\.js$/)]);
-  const started = workers[0].at;
+  const started = must(workers[0], 'the tick worker').at;
   expect(atGallery - started, 'the gallery opened before the first beat').toBeLessThan(tickMs - 500);
   await expect(bannerTitle(page)).toHaveCount(0);
 

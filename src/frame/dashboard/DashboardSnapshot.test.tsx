@@ -27,7 +27,7 @@ describe('renderDashboardSnapshot', () => {
   it("writes the tiles' styles, pictures included, apart from the markup under its own class names", () => {
     const { html = '', css = '' } = snapshot ?? {};
     expect(html).not.toContain('<style');
-    const classes = [...html.matchAll(/class="([^"]+)"/g)].flatMap((match) => match[1].split(' '));
+    const classes = [...html.matchAll(/class="([^"]+)"/g)].flatMap((match) => (match[1] ?? '').split(' '));
     const own = classes.filter((name) => name.startsWith('early-'));
     expect(own.length).toBeGreaterThan(6);
     for (const name of new Set(own)) expect(css).toContain(`.${name}`);

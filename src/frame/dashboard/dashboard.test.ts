@@ -6,6 +6,7 @@ import {
   DashboardLayoutEntry,
   LinkCard,
 } from '../../definition';
+import { must } from '../../lib/must';
 import { collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { resolveLayoutPages } from './DashboardPage';
 
@@ -35,7 +36,7 @@ describe('resolveLayoutPages', () => {
       layout: [
         new DashboardLayoutEntry('/nowhere', 'x'),
         new DashboardLayoutEntry(base.path, 'linkcard_missing'),
-        base.layout[5],
+        must(base.layout[5], 'sixth tile'),
       ],
     });
     expect(resolveLayoutPages(config, appConfig).map((t) => t.title)).toEqual(['More apps']);

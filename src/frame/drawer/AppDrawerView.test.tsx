@@ -11,6 +11,7 @@ import {
   defineDashboardTheme,
   galleryActivityConfig,
 } from '../../definition';
+import { must } from '../../lib/must';
 import { navigationService } from '../navigation/NavigationService';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -94,7 +95,9 @@ describe('AppDrawerView', () => {
     fireEvent.click(within(menu()).getByRole('button', { name: 'Tesmora Wallpapers' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(openPage).toHaveBeenCalledWith(galleryActivityConfig(), navigator);
-    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(openPage.mock.invocationCallOrder[0]);
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
+      must(openPage.mock.invocationCallOrder[0], 'openPage call'),
+    );
   });
 
   it('About closes the drawer and pushes "/about" directly, without the navigation service', () => {

@@ -110,8 +110,8 @@ describe('AppIcon', () => {
       </ThemeProvider>,
     );
     const [themed, sized] = [...container.children] as HTMLElement[];
-    expect(themed.style.width).toBe('20px');
-    expect(sized.style.width).toBe('34px');
-    expect(sized.style.height).toBe('34px');
+    expect(themed?.style.width).toBe('20px');
+    expect(sized?.style.width).toBe('34px');
+    expect(sized?.style.height).toBe('34px');
   });
 });

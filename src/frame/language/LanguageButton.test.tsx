@@ -45,7 +45,7 @@ describe('language button', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Try load again' }));
     await screen.findByRole('button', { name: 'Try load again' });
     expect(ask).toHaveBeenCalledTimes(3);
-    await expect(ask.mock.results[2].value).rejects.toThrow('AppLanguageRepository is not supported');
+    await expect(ask.mock.results[2]?.value).rejects.toThrow('AppLanguageRepository is not supported');
 
     expect(navigator.routesOnStack).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Close language menu' }));

@@ -39,8 +39,9 @@ export function canonicalLanguage(locale: AppLocale): string {
  * The one supported locale: the device's first locale when its language is one of the five
  * right-to-left languages, otherwise en_US.
  */
-export function chooseSupportedLocales(platformLocales: readonly string[]): AppLocale[] {
-  const first = platformLocales.length > 0 ? parseLocaleTag(platformLocales[0]) : undefined;
+export function chooseSupportedLocales(platformLocales: readonly string[]): [AppLocale] {
+  const [firstTag] = platformLocales;
+  const first = firstTag === undefined ? undefined : parseLocaleTag(firstTag);
   if (!first) return [EN_US];
   return RTL_LANGUAGES.includes(canonicalLanguage(first)) ? [first] : [EN_US];
 }

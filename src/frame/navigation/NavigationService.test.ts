@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../../definition';
+import { GalleryActivityConfig, galleryActivityConfig } from '../../definition';
 import { NavigationService } from './NavigationService';
 import type { NavigationInterceptor, ProceedStep } from './types';
 
@@ -15,7 +15,7 @@ vi.mock('../../app/errorReporting', () => ({
   },
 }));
 
-const gallery = { path: '/photogallery_1', kindName: 'GalleryActivityConfig' } as unknown as ActivityConfig;
+const gallery = new GalleryActivityConfig({ ...galleryActivityConfig(), path: '/photogallery_1' });
 
 function recorder(log: string[], name: string, answer: boolean | Error = false) {
   let held: ProceedStep | undefined;

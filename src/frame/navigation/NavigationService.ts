@@ -24,9 +24,10 @@ export class NavigationService {
     const proceed = this.reportNavigation(page, complete);
     try {
       let taken = false;
-      // Interceptors appended while a pass waits are asked within the same pass.
-      for (let i = 0; i < this.interceptorList.length; i++) {
-        if (await this.interceptorList[i].intercept(page, proceed)) taken = true;
+      // Interceptors appended while a pass waits are asked within the same pass (the array's
+      // iterator reads its length at every step).
+      for (const interceptor of this.interceptorList) {
+        if (await interceptor.intercept(page, proceed)) taken = true;
       }
       if (!taken) proceed();
     } catch (error) {

@@ -137,7 +137,7 @@ describe('attachBrowserBack keeps the browser history in step', () => {
     const { navigator } = setup();
     void navigator.pushNamed('/home');
     const browser = new FakeBrowser();
-    const detach = attachBrowserBack(navigator, browser as unknown as Window);
+    const detach = attachBrowserBack(navigator, browser);
     return { navigator, browser, detach };
   }
 

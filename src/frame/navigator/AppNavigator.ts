@@ -70,7 +70,8 @@ export class AppRoute<R = unknown> {
   /** Asks this route's back handlers, the last registered first. */
   handleBack(): boolean {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]()) return true;
+      // A handler may unregister others while it runs, so the slot can be empty.
+      if (this.backHandlers[i]?.()) return true;
     }
     return false;
   }

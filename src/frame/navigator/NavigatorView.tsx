@@ -51,13 +51,7 @@ export function NavigatorView({
   wrap?: (child: ReactNode) => ReactNode;
 }) {
   const stack = useStack(navigator);
-  let topPage = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].isPageRoute) {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = stack.findLastIndex((route) => route.isPageRoute);
   const content = (
     <>
       {stack.map((route, index) => {

@@ -15,7 +15,12 @@ function isGuard(state: unknown): boolean {
  * back by other means (a back arrow, a closed bar), the guard is stepped back over, so the next
  * press leaves the app instead of doing nothing.
  */
-export function attachBrowserBack(navigator: AppNavigator, win: Window = window): () => void {
+/** What the browser back handling uses of its window. */
+type BackWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+};
+
+export function attachBrowserBack(navigator: AppNavigator, win: BackWindow = window): () => void {
   let guarded = isGuard(win.history.state);
   /** A step back over the guard that this code asked for and whose popstate is still to come. */
   let unguarding = false;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../definition';
 import { orientation } from '../../platform/orientation';
-import type { NavigationService } from '../navigation/NavigationService';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { MediaStatusCubit, MediaStatusState } from './MediaStatusCubit';
 import { MediaOrientationObserver, PageTrackingObserver } from './observers';
@@ -9,16 +8,23 @@ import { MediaOrientationObserver, PageTrackingObserver } from './observers';
 const dashboard = { path: '/dashboard' } as ActivityConfig;
 const gallery = { path: '/gallery' } as ActivityConfig;
 
+/** A media status a test can set, as the player would. */
+class ReportingMediaStatus extends MediaStatusCubit {
+  report(state: MediaStatusState): void {
+    this.emit(state);
+  }
+}
+
 function setup() {
   const navigate = vi.fn(async () => undefined);
   const tracking = new PageTrackingObserver(
-    { navigate } as unknown as NavigationService,
+    { navigate },
     new Map([
       ['/dashboard', dashboard],
       ['/gallery', gallery],
     ]),
   );
-  const media = new MediaStatusCubit();
+  const media = new ReportingMediaStatus();
   const navigator = new AppNavigator(
     new Map([
       ['/dashboard', () => null],
@@ -69,7 +75,7 @@ describe('route observers', () => {
     void navigator.pushNamed('/radio_1');
     expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
 
-    (media as unknown as { emit(s: MediaStatusState): void }).emit(new MediaStatusState('stopped'));
+    media.report(new MediaStatusState('stopped'));
     void navigator.push({ build: () => null });
     expect(setPreferredOrientations).toHaveBeenCalledTimes(2);
     expect(media.state.status).toBe('');

@@ -52,7 +52,7 @@ export class PageTrackingObserver implements NavigatorObserver {
   currentRouteName: string | undefined;
 
   constructor(
-    private readonly navigation: NavigationService,
+    private readonly navigation: Pick<NavigationService, 'navigate'>,
     private readonly routePages: ReadonlyMap<string, ActivityConfig>,
   ) {}
 

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defineAppTheme, SearchType } from '../../definition';
 import { materialIconRef } from '../icons';
-import type { AppNavigator } from '../navigator/AppNavigator';
-import { OpenSearchBar, type SearchBarCubit } from '../search';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { OpenSearchBar, SearchBarCubit } from '../search';
 import {
   AboutAction,
   ActionIconButton,
@@ -27,7 +27,8 @@ function action(n: number, run = vi.fn()): AppBarAction {
 }
 
 function renderBar(actions: readonly AppBarAction[], searchBar: SearchBarCubit | null = null) {
-  const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as AppNavigator;
+  const navigator = new AppNavigator(new Map());
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   render(
     <ThemeProvider theme={defineAppTheme()}>
       <div role="toolbar">{buildActionButtons({ navigator, searchBar }, actions)}</div>
@@ -63,7 +64,8 @@ describe('the action-overflow rule', () => {
   });
 
   it('opens the search bar from the Search action', () => {
-    const searchBar = { add: vi.fn() } as unknown as SearchBarCubit;
+    const searchBar = new SearchBarCubit();
+    vi.spyOn(searchBar, 'add').mockImplementation(() => {});
     renderBar([SearchAction], searchBar);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(searchBar.add).toHaveBeenCalledWith(expect.any(OpenSearchBar));

@@ -143,12 +143,14 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
 /** The action area: up to 3 buttons, or the first two and a menu holding the rest. */
 export function buildActionButtons(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
   const button = (action: AppBarAction) => <Fragment key={action.kind}>{action.button(context)}</Fragment>;
-  if (actions.length <= 3) return actions.map(button);
-  return [
-    button(actions[0]),
-    button(actions[1]),
-    <OverflowMenu key="overflow" actions={actions.slice(2)} context={context} />,
-  ];
+  const [first, second, ...rest] = actions;
+  if (!first || !second || rest.length <= 1) return actions.map(button);
+  return [button(first), button(second), <OverflowMenu key="overflow" actions={rest} context={context} />];
+}
+
+/** Whether a definition's action is one the frame built (it carries what the app bar runs). */
+function isAppBarAction(action: AppBarActionDef): action is AppBarAction {
+  return 'button' in action && typeof action.button === 'function' && 'menuEntry' in action;
 }
 
 /** Search (when the page searches), the page's own actions, then About (not on the about page). */
@@ -160,7 +162,11 @@ export function pageActions(config: {
   const searchName = typeof config.searchType === 'string' ? config.searchType : config.searchType.name;
   const actions: AppBarAction[] = [];
   if (searchName !== 'none') actions.push(SearchAction);
-  actions.push(...(config.appBarActions as readonly AppBarAction[]));
+  for (const action of config.appBarActions) {
+    if (!isAppBarAction(action))
+      throw new Error(`App-bar action "${action.kind}" has no frame implementation`);
+    actions.push(action);
+  }
   if (!config.path.includes('/about')) actions.push(AboutAction);
   return actions;
 }

@@ -7,7 +7,15 @@ import {
   Suspense,
   useState,
 } from 'react';
-import type { Activity, ActivityConfig, DashboardActivityConfig } from '../../definition';
+import {
+  AboutActivityConfig,
+  type Activity,
+  type ActivityConfig,
+  type ActivityTypeId,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  WebViewActivityConfig,
+} from '../../definition';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { debugLog } from '../helpers';
 import { ErrorRetryView } from '../page/ErrorRetryView';
@@ -15,18 +23,25 @@ import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from './contexts';
 import { matchActivityId } from './routeTable';
 
-type AnyPage = ComponentType<{ config: ActivityConfig }>;
-
 /** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
 interface LazyPage {
   readonly preload: () => Promise<unknown>;
-  readonly make: () => AnyPage;
+  /** A fresh lazy page, rendered with an activity's configuration. */
+  readonly make: () => (config: ActivityConfig) => ReactNode;
+}
+
+type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
+
+/** The configuration as its page's kind; an activity always carries its own kind's configuration. */
+function configOf<C extends ActivityConfig>(config: ActivityConfig, kind: ConfigClass<C>): C {
+  if (config instanceof kind) return config;
+  throw new Error(`${config.kindName} is not a ${kind.name}`);
 }
 
 /** The address of the module a failed dynamic import names, if the browser gives it. */
 function failedModuleUrl(error: unknown): string | undefined {
   const match = error instanceof Error ? /dynamically imported module:\s*(\S+)/i.exec(error.message) : null;
-  if (!match) return undefined;
+  if (!match?.[1]) return undefined;
   try {
     return new URL(match[1]).href;
   } catch {
@@ -35,10 +50,11 @@ function failedModuleUrl(error: unknown): string | undefined {
 }
 
 function lazyPage<M, C extends ActivityConfig>(
+  kind: ConfigClass<C>,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<{ config: C }>,
 ): LazyPage {
-  let loaded: Promise<AnyPage> | undefined;
+  let loaded: Promise<ComponentType<{ config: C }>> | undefined;
   let retries = 0;
   const importPage = async (): Promise<M> => {
     try {
@@ -55,32 +71,38 @@ function lazyPage<M, C extends ActivityConfig>(
   };
   // Kept once loaded, so later visits reuse the same module rather than fetching another copy.
   const loadOnce = () => {
-    loaded ??= importPage().then(
-      (module) => pick(module) as unknown as AnyPage,
-      (error: unknown) => {
-        loaded = undefined;
-        throw error;
-      },
-    );
+    loaded ??= importPage().then(pick, (error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
     return loaded;
   };
   return {
     preload: () => loadOnce().catch(() => undefined),
     // A fresh lazy wrapper per attempt, so a failed download can be tried again.
-    make: () => lazy(async () => ({ default: await loadOnce() })),
+    make: () => {
+      const Page = lazy(async () => ({ default: await loadOnce() }));
+      return (config) => <Page config={configOf(config, kind)} />;
+    },
   };
 }
 
-const lazyPages: Record<string, LazyPage> = {
+/** The kinds whose page code loads on demand; the dashboard's is in the entry script. */
+type LazyPageKind = Exclude<ActivityTypeId, 'dashboard_activity'>;
+
+const lazyPages: Record<LazyPageKind, LazyPage> = {
   about_activity: lazyPage(
+    AboutActivityConfig,
     () => import('../about/AboutPage'),
     (m) => m.AboutPage,
   ),
   gallery_activity: lazyPage(
+    GalleryActivityConfig,
     () => import('../../pages/gallery/GalleryPage'),
     (m) => m.GalleryPage,
   ),
   web_view_activity: lazyPage(
+    WebViewActivityConfig,
     () => import('../../pages/web/WebPage'),
     (m) => m.WebPage,
   ),
@@ -141,13 +163,10 @@ class PageLoadBoundary extends Component<
 }
 
 function LazyActivityPage({ page, config }: { page: LazyPage; config: ActivityConfig }) {
-  const [attempt, setAttempt] = useState(() => ({ Page: page.make() }));
-  const { Page } = attempt;
+  const [attempt, setAttempt] = useState(() => ({ render: page.make() }));
   return (
-    <PageLoadBoundary config={config} onRetry={() => setAttempt({ Page: page.make() })}>
-      <Suspense fallback={null}>
-        <Page config={config} />
-      </Suspense>
+    <PageLoadBoundary config={config} onRetry={() => setAttempt({ render: page.make() })}>
+      <Suspense fallback={null}>{attempt.render(config)}</Suspense>
     </PageLoadBoundary>
   );
 }
@@ -157,7 +176,7 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const current = config.activities.find((candidate) => matchActivityId(candidate, activity)) ?? activity;
   if (current.typeId === 'dashboard_activity') {
-    return <DashboardPage config={current.config as DashboardActivityConfig} />;
+    return <DashboardPage config={configOf(current.config, DashboardActivityConfig)} />;
   }
   return <LazyActivityPage key={current.typeId} page={lazyPages[current.typeId]} config={current.config} />;
 }

@@ -34,7 +34,7 @@ describe('matchKeys scores', () => {
   ])('$query scores $score against the gallery key', ({ query, score }) => {
     const hits = matchKeys([galleryKey], query);
     expect(hits).toHaveLength(1);
-    expect(hits[0].score).toBeCloseTo(score, 10);
+    expect(hits[0]?.score).toBeCloseTo(score, 10);
   });
 
   it.each([
@@ -74,8 +74,8 @@ describe('matchKeys scores', () => {
   it('matches a one-space query like any other, not as "everything"', () => {
     const hits = matchKeys(['photo gallery', 'photo'], ' ');
     expect(hits).toHaveLength(1);
-    expect(hits[0].key).toBe('photo gallery');
-    expect(hits[0].score).toBeCloseTo(bitap(0, 1, 5), 10);
+    expect(hits[0]?.key).toBe('photo gallery');
+    expect(hits[0]?.score).toBeCloseTo(bitap(0, 1, 5), 10);
   });
 
   it('matches the whole query, not its words one by one', () => {

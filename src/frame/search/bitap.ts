@@ -43,20 +43,20 @@ export interface KeyHit {
 /** The keys that match `query`, best score first (ties in key order). */
 export function matchKeys(keys: readonly string[], query: string): KeyHit[] {
   if (query.length === 0 || keys.length === 0) return [];
-  let scored: { index: number; score: number }[];
+  let scored: KeyHit[];
   if (query.trim().length > 0) {
     scored = new Fuse(keys, BITAP_OPTIONS)
       .search(query)
-      .map((hit) => ({ index: hit.refIndex, score: hit.score ?? 0 }));
+      .map((hit) => ({ index: hit.refIndex, key: hit.item, score: hit.score ?? 0 }));
   } else {
     // Fuse answers a blank query with every key, unscored; a blank query is matched like any other.
     scored = [];
     keys.forEach((key, index) => {
       const result = Fuse.match(query, key, BITAP_OPTIONS);
-      if (result.isMatch) scored.push({ index, score: result.score ?? 0 });
+      if (result.isMatch) scored.push({ index, key, score: result.score ?? 0 });
     });
   }
   return scored
-    .map(({ index, score }) => ({ index, key: keys[index], score: score <= FUSE_SCORE_FLOOR ? 0 : score }))
+    .map((hit) => ({ ...hit, score: hit.score <= FUSE_SCORE_FLOOR ? 0 : hit.score }))
     .sort((a, b) => a.score - b.score || a.index - b.index);
 }

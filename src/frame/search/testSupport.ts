@@ -1,18 +1,25 @@
-import { type Activity, type ActivityConfig, SearchType } from '../../definition';
+import {
+  type Activity,
+  GalleryActivity,
+  GalleryActivityConfig,
+  galleryActivityConfig,
+  SearchType,
+} from '../../definition';
 
-/** A page configuration with just the fields search reads. */
+/** A page configuration with the fields search reads set; the rest are the gallery's. */
 export function fakeConfig(
   path: string,
   fields: { title?: string; searchKeywords?: readonly string[] } = {},
-) {
-  return {
+): GalleryActivityConfig {
+  return new GalleryActivityConfig({
+    ...galleryActivityConfig(),
     path,
     title: fields.title ?? path,
     searchKeywords: fields.searchKeywords ?? [],
     searchType: SearchType.none,
-  } as unknown as ActivityConfig;
+  });
 }
 
-export function fakeActivity(config: ActivityConfig): Activity {
-  return { typeId: 'test_activity', config, cards: new Map() } as unknown as Activity;
+export function fakeActivity(config: GalleryActivityConfig): Activity {
+  return new GalleryActivity(new Map(), config);
 }

@@ -36,8 +36,8 @@ function componentTexts(info: AppLocaleInfo): Localization {
   const country = info.locale.countryCode?.toUpperCase() ?? '';
   const exact = COMPONENT_TEXTS[`${language}${country}`];
   if (exact) return exact;
-  const anyCountry = Object.keys(COMPONENT_TEXTS).find((key) => key.startsWith(language));
-  return anyCountry ? COMPONENT_TEXTS[anyCountry] : enUS;
+  const anyCountry = Object.entries(COMPONENT_TEXTS).find(([key]) => key.startsWith(language));
+  return anyCountry ? anyCountry[1] : enUS;
 }
 
 const made = new WeakMap<Theme, Map<string, Theme>>();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryItem } from '../../definition';
 import { setDebugPrintHook } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import {
   type ConnectionKind,
   type Connectivity,
@@ -332,7 +333,10 @@ describe('GalleryCubit answers that come late', () => {
     repository.next = 'pending';
     const older = cubit.loadPictures();
     const newer = cubit.loadPictures();
-    const [first, second] = repository.pending;
+    const [first, second] = [
+      must(repository.pending[0], 'older load'),
+      must(repository.pending[1], 'newer load'),
+    ];
     const newerList = [item(4)];
     second.resolve(new PictureList(newerList));
     await newer;
@@ -346,7 +350,10 @@ describe('GalleryCubit answers that come late', () => {
     repository.next = 'pending';
     const older = cubit.loadPictures();
     const newer = cubit.refresh();
-    const [first, second] = repository.pending;
+    const [first, second] = [
+      must(repository.pending[0], 'older load'),
+      must(repository.pending[1], 'newer load'),
+    ];
     second.resolve(new PictureList(PICTURES));
     await newer;
     first.reject(new SocketError('reset'));
@@ -360,7 +367,7 @@ describe('GalleryCubit answers that come late', () => {
     repository.next = 'pending';
     const refresh = cubit.refresh();
     cubit.close();
-    repository.pending[0].reject(new SocketError('reset'));
+    must(repository.pending[0], 'pending load').reject(new SocketError('reset'));
     await refresh;
     expect(network.listeners.size).toBe(0);
   });
@@ -371,7 +378,7 @@ describe('GalleryCubit answers that come late', () => {
     const seen = vi.fn();
     cubit.subscribe(seen);
     cubit.close();
-    repository.pending[0].resolve(new PictureList(PICTURES));
+    must(repository.pending[0], 'pending load').resolve(new PictureList(PICTURES));
     await load;
     expect(seen).not.toHaveBeenCalled();
   });

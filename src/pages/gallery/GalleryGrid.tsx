@@ -128,8 +128,8 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
-            const box = entries[entries.length - 1].contentRect;
-            measure(box.width, box.height);
+            const box = entries.at(-1)?.contentRect;
+            if (box) measure(box.width, box.height);
           });
     observer?.observe(scroller);
     return () => {

@@ -4,6 +4,7 @@ import { galleryActivityConfig } from '../../definition';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { NavigatorView } from '../../frame/navigator/NavigatorView';
+import { must } from '../../lib/must';
 import type { Connectivity, ConnectivityListener } from '../../platform/network';
 import { SocketError } from '../../platform/network';
 import { GalleryCubit } from './GalleryCubit';
@@ -128,7 +129,7 @@ describe('GalleryView', () => {
       [0, 1, 2, 3, 4, 5, 6].map((row) => `translateY(${row * 208}px)`),
     );
     expect(rows.every((row) => row.style.height === '204px' && row.children.length === 2)).toBe(true);
-    const inner = rows[0].parentElement as HTMLElement;
+    const inner = must(rows[0]?.parentElement, 'grid body');
     expect(inner.style.height).toBe(`${170 * 204 + 169 * 4}px`);
     const pictures = [...inner.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toHaveLength(14);
@@ -141,7 +142,7 @@ describe('GalleryView', () => {
     await load();
     fireEvent.click(screen.getByRole('button', { name: 'Tes (32)' }));
     expect(pushRoute).toHaveBeenCalledTimes(1);
-    const [destination, usedNavigator, route] = pushRoute.mock.calls[0];
+    const [destination, usedNavigator, route] = must(pushRoute.mock.calls[0], 'pushRoute call');
     expect(destination).toBe(config);
     expect(usedNavigator).toBe(navigator);
     expect(route).toMatchObject({ kind: 'page', viewerIndex: 5 });

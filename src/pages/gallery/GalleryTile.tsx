@@ -9,6 +9,7 @@ import {
 import { AppIcon } from '../../frame/icons';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
+import { must } from '../../lib/must';
 import { assetUrl } from '../../platform/files';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';
@@ -168,7 +169,7 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
  */
 export const GalleryGridItem = memo(function GalleryGridItem({ items, index, config }: GalleryGridItemProps) {
   const navigator = useNavigator();
-  const item = items[index];
+  const item = must(items[index], `gallery item ${index}`);
   return (
     <button
       type="button"

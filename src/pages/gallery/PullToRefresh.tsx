@@ -107,12 +107,15 @@ export function PullToRefresh({ onRefresh, atTop, children }: PullToRefreshProps
         });
     };
 
+    const soleTouch = (event: TouchEvent) => (event.touches.length === 1 ? event.touches[0] : undefined);
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      const touch = soleTouch(event);
+      if (touch) begin(touch.clientY);
       else startY = null;
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1) move(event.touches[0].clientY);
+      const touch = soleTouch(event);
+      if (touch) move(touch.clientY);
     };
     const onTouchEnd = () => end(false);
     const onTouchCancel = () => end(true);

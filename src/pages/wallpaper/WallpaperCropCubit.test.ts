@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrintHook } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { AssetNetworkError, type TemporaryFiles } from '../../platform/files';
 import type { Area } from './cropArea';
 import type { ImageCropper } from './imageCropper';
@@ -124,7 +125,9 @@ describe('WallpaperCropCubit', () => {
   it('replaces the file on a second crop, and a second save is a new state', async () => {
     let next = 0;
     const outputs = [new Uint8Array([1]), new Uint8Array([2])];
-    const { cubit, states, files } = setUp({ cropper: { crop: async () => outputs[next++] } });
+    const { cubit, states, files } = setUp({
+      cropper: { crop: async () => must(outputs[next++], 'crop output') },
+    });
     await cubit.cropAndSave(PICTURE, AREA);
     await cubit.cropAndSave(PICTURE, AREA);
     expect(files.files.get('/cache/cropped_image.jpg')).toEqual(new Uint8Array([2]));

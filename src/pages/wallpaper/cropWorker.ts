@@ -30,10 +30,15 @@ interface WorkerScope {
   postMessage(message: CropResponse): void;
 }
 
-const scope = globalThis as unknown as { WorkerGlobalScope?: unknown } & WorkerScope;
+/** Whether this runs as a worker, whose global scope takes and sends the messages. */
+function isWorkerScope(global: object): global is WorkerScope {
+  return 'WorkerGlobalScope' in global && typeof global.WorkerGlobalScope !== 'undefined';
+}
+
+const scope: object = globalThis;
 
 // Only inside a worker: imported elsewhere (tests), the module just exports its functions.
-if (typeof scope.WorkerGlobalScope !== 'undefined') {
+if (isWorkerScope(scope)) {
   let loaded: Promise<ImageBitmap> | undefined;
   scope.onmessage = ({ data }) => {
     if (data.type === 'load') {

@@ -13,6 +13,7 @@ import { navigationService } from '../../frame/navigation/NavigationService';
 import { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { NavigatorView } from '../../frame/navigator/NavigatorView';
 import { AppConfigContext } from '../../frame/root/contexts';
+import { must } from '../../lib/must';
 import { type WebViewProps, webView } from '../../platform/webview';
 import { FakeWebView } from '../../platform/webview/fake';
 import { OFFLINE_ERROR_PAGE } from './localPages';
@@ -56,7 +57,7 @@ function showWebPage(config: WebViewActivityConfig = webViewActivityConfig()) {
       <NavigatorView navigator={navigator} />
     </AppConfigContext.Provider>,
   );
-  return views[0];
+  return must(views[0], 'web view');
 }
 
 const topName = () => navigator.topRoute?.name;

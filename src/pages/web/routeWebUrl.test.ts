@@ -8,6 +8,7 @@ import {
   type WebViewActivityConfig,
   webViewActivityConfig,
 } from '../../definition';
+import { must } from '../../lib/must';
 import { OFFLINE_ERROR_PAGE } from './localPages';
 import { loadLocalPage, routeWebUrl, splitAppLink, type WebLinkEnvironment } from './routeWebUrl';
 
@@ -17,13 +18,13 @@ const SHIPPED = `downloaded_assets/${WEB_SEGMENT}/terms.html`;
 
 function fakeEnv(
   overrides: {
-    appConfig?: () => AppConfig;
+    appConfig?: () => Pick<AppConfig, 'activities'>;
     openExternalUrl?: Mock<(url: string) => Promise<void>>;
     isShipped?: Mock<(path: string) => Promise<boolean>>;
   } = {},
 ) {
   return {
-    appConfig: overrides.appConfig ?? (() => ({ activities: appActivities() }) as unknown as AppConfig),
+    appConfig: overrides.appConfig ?? (() => ({ activities: appActivities() })),
     openPage: vi.fn<(config: ActivityConfig) => void>(),
     openWebPage: vi.fn<(config: WebViewActivityConfig) => void>(),
     openExternalUrl: overrides.openExternalUrl ?? vi.fn<(url: string) => Promise<void>>(async () => {}),
@@ -84,7 +85,7 @@ describe('routeWebUrl', () => {
     const env = fakeEnv();
     routeWebUrl({ url: `velkariv3://${WEB_SEGMENT}/terms.html` }, env);
     await vi.waitFor(() => expect(env.openWebPage).toHaveBeenCalled());
-    const config = env.openWebPage.mock.calls[0][0];
+    const [config] = must(env.openWebPage.mock.calls[0], 'openWebPage call');
     expect(config.path).toBe(WEB_VIEW_PATH);
     expect(config.title).toBe(webViewActivityConfig().title);
   });
@@ -104,14 +105,14 @@ describe('routeWebUrl', () => {
       },
     });
     expect(routeWebUrl({ url: `velkariv3://${GALLERY_SEGMENT}` }, env)).toBe('allow');
-    expect(env.log.mock.calls[0][0]).toContain('no configuration');
+    expect(env.log.mock.calls[0]?.[0]).toContain('no configuration');
     expect(env.openPage).not.toHaveBeenCalled();
   });
 
   it('logs refused schemes', () => {
     const env = fakeEnv();
     routeWebUrl({ url: 'javascript:alert(1)' }, env);
-    expect(env.log.mock.calls[0][0]).toContain('refused to load javascript:alert(1)');
+    expect(env.log.mock.calls[0]?.[0]).toContain('refused to load javascript:alert(1)');
   });
 });
 

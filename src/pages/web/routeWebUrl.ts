@@ -6,7 +6,7 @@ import { LOCAL_PAGES_FOLDER, OFFLINE_ERROR_PAGE } from './localPages';
 /** What the link decision works with: the page's surroundings, handed in by the page. */
 export interface WebLinkEnvironment {
   /** The app configuration from the page's tree. */
-  readonly appConfig: () => AppConfig;
+  readonly appConfig: () => Pick<AppConfig, 'activities'>;
   /** Opens an activity's page through the navigation service (interceptors, "v3-navigation"). */
   readonly openPage: (config: ActivityConfig) => void;
   /** Pushes a new web page with the configuration, directly (no interceptors). */

@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { must } from '../../lib/must';
 import { resetAdsScript, setAdsScript } from '../../test/adsScript';
 import { adsEvents } from './events';
 import { setAdsScriptSource } from './script';
@@ -42,7 +43,7 @@ function withCallbacks(ad: InterstitialAd) {
 async function loadedInterstitial(): Promise<InterstitialAd> {
   const { onLoaded } = loadInterstitial();
   await vi.runAllTimersAsync();
-  return onLoaded.mock.calls[0][0];
+  return must(onLoaded.mock.calls[0], 'onLoaded call')[0];
 }
 
 describe('web interstitial stand-in', () => {

@@ -94,7 +94,7 @@ describe('reachabilityLookup', () => {
     const outcome = reachabilityLookup({ url, fetch, timeoutMs: 3000 }).hasInternetConnection();
     const settled = expect(outcome).rejects.toBeInstanceOf(SocketError);
     await vi.advanceTimersByTimeAsync(2999);
-    expect(fetch.mock.calls[0][1]?.signal?.aborted).toBe(false);
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await settled;
   });

@@ -36,8 +36,9 @@ export const webShareSheet = {
         new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), { type: sniffImageType(bytes) }),
       );
     }
-    if (files.length === 0) return;
-    window.__lastSharedFile = files[files.length - 1].name;
+    const last = files.at(-1);
+    if (!last) return;
+    window.__lastSharedFile = last.name;
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
       await navigator.share({ files });
       return;

@@ -8,7 +8,7 @@ function connectSources(doc: Document): string[] | null {
   const policy = meta?.getAttribute('content');
   if (!policy) return null;
   const directives = policy.split(';').map((directive) => directive.trim().split(/\s+/));
-  const find = (name: string) => directives.find(([directive]) => directive.toLowerCase() === name);
+  const find = (name: string) => directives.find(([directive]) => directive?.toLowerCase() === name);
   const directive = find('connect-src') ?? find('default-src');
   return directive ? directive.slice(1) : null;
 }

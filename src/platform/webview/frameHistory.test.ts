@@ -61,7 +61,7 @@ describe('FrameHistoryTrail.release', () => {
     },
   ])('$case: steps $steps', ({ act, steps }) => {
     const { history, steps: asked } = fakeHistory();
-    const trail = new FrameHistoryTrail(history as unknown as History);
+    const trail = new FrameHistoryTrail(history);
     act(history, trail);
     trail.release();
     trail.release();

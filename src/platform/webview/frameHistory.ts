@@ -10,7 +10,7 @@ export class FrameHistoryTrail {
   private lost = false;
   private lastLength: number;
 
-  constructor(private readonly history: History) {
+  constructor(private readonly history: Pick<History, 'length' | 'state' | 'go'>) {
     this.baseLength = history.length;
     this.baseState = history.state;
     this.lastLength = history.length;

@@ -536,12 +536,14 @@ export class FrameSession implements WebViewController {
     listen('touchstart', (event) => {
       const pull = this.props().pullToRefresh;
       const top = doc.scrollingElement?.scrollTop ?? 0;
-      startY = pull?.enabled && top <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      startY = pull?.enabled && top <= 0 && touch ? touch.clientY : null;
       distance = 0;
     });
     listen('touchmove', (event) => {
-      if (startY === null) return;
-      distance = Math.max(0, event.touches[0].clientY - startY);
+      const touch = event.touches[0];
+      if (startY === null || !touch) return;
+      distance = Math.max(0, touch.clientY - startY);
       this.onPull?.(distance);
     });
     const end = () => {

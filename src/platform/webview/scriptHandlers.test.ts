@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { must } from '../../lib/must';
 import { ScriptHandlerRegistry } from './scriptHandlers';
 
 describe('ScriptHandlerRegistry', () => {
-  const frame = { name: 'shown frame' } as unknown as Window;
-  const otherFrame = { name: 'another frame' } as unknown as Window;
+  const frameWindow = () => {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    return must(iframe.contentWindow, 'the frame window');
+  };
+  const frame = frameWindow();
+  const otherFrame = frameWindow();
 
   const cases: [string, Window | null, unknown, Window | null | undefined, boolean][] = [
     ['a call from the shown frame', frame, { webViewHandler: 'closeWebView', args: [1] }, frame, true],

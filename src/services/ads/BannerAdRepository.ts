@@ -24,7 +24,8 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   const list = [...items];
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
+    // 0 <= j <= i < length: both slots hold items.
+    [list[i], list[j]] = [list[j]!, list[i]!];
   }
   return list;
 }
@@ -38,7 +39,8 @@ export class BannerAdRepository implements NavigationInterceptor {
     if (this.units.length === 0 || page.showBanner !== true) return undefined;
     const candidates = hasBannerPlacement(page) ? this.units : [];
     if (candidates.length === 0) return undefined;
-    return createBannerAdView(shuffled(candidates)[0]);
+    const [unit] = shuffled(candidates);
+    return unit ? createBannerAdView(unit) : undefined;
   }
 
   /** Banners never hold a page change. */

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogEntries } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
 import { logAnalyticsEvent } from '../analytics';
@@ -98,7 +99,7 @@ describe('BannerSlot', () => {
     render(<BannerSlot config={testPage()} />);
     const view = screen.getByTestId('banner-ad-view');
     expect(boxSize(view)).toEqual(['320px', '50px']);
-    const [banner] = sdk.banners;
+    const banner = must(sdk.banners[0], 'banner');
     expect(banner.options).toMatchObject({ adUnitId: 'b1', size: { width: 320, height: 50 }, request: {} });
     expect(banner.loadCalls).toBe(1);
     expect(banner.attachedTo).toBeUndefined();
@@ -110,7 +111,7 @@ describe('BannerSlot', () => {
   it('disposes of a failed banner at once and takes no space from the next rebuild', () => {
     repositoryWith('b1');
     const { rerender } = render(<BannerSlot config={testPage()} />);
-    const [banner] = sdk.banners;
+    const banner = must(sdk.banners[0], 'banner');
     act(() => banner.fail());
     expect(banner.disposed).toBe(true);
     expect(boxSize(screen.getByTestId('banner-ad-view'))).toEqual(['320px', '50px']);
@@ -125,15 +126,15 @@ describe('BannerSlot', () => {
     rerender(<BannerSlot config={testPage()} />);
     rerender(<BannerSlot config={testPage()} />);
     expect(sdk.banners).toHaveLength(1);
-    expect(sdk.banners[0].disposed).toBe(false);
+    expect(sdk.banners[0]?.disposed).toBe(false);
     unmount();
-    expect(sdk.banners[0].disposed).toBe(true);
+    expect(sdk.banners[0]?.disposed).toBe(true);
   });
 
   it('sends one analytics event and one log line per impression, and no event report', () => {
     repositoryWith('b1');
     render(<BannerSlot config={testPage()} />);
-    const [banner] = sdk.banners;
+    const banner = must(sdk.banners[0], 'banner');
     act(() => banner.loaded());
     const logLines = debugLogEntries().length;
     act(() => banner.impression());

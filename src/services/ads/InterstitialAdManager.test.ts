@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogEntries } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
 import { logAnalyticsEvent } from '../analytics';
@@ -129,7 +130,7 @@ describe('InterstitialAdManager.intercept', () => {
     const ad = sdk.lastLoad('unit-a').succeed();
     expect(await manager.intercept(testPage(), proceedStep())).toBe(shows);
     expect(ad.showCalls).toBe(shows ? 1 : 0);
-    expect(units[0].loaded).toBe(!shows);
+    expect(units[0]?.loaded).toBe(!shows);
   });
 
   it('passes over a unit whose ad is still loading, without a second load', async () => {
@@ -193,9 +194,9 @@ describe('after a show', () => {
     end(ad);
     expect(log).toEqual(['proceed', 'dispose unit-a', 'loadInterstitial unit-a']);
     expect(manager.pendingProceed).toBeUndefined();
-    expect(units[0].loadedAd).toBeUndefined();
-    expect(units[0].loading).toBe(true);
-    expect(units[0].lastLoadFailureMs).toBe(0);
+    expect(must(units[0], 'unit-a').loadedAd).toBeUndefined();
+    expect(units[0]?.loading).toBe(true);
+    expect(units[0]?.lastLoadFailureMs).toBe(0);
   });
 
   it('still disposes and reloads when the held page change throws', async () => {
@@ -256,8 +257,8 @@ describe('load back-off', () => {
   ])('an interception %s', async (_case, elapsed, loads) => {
     const { manager, units } = startManager();
     sdk.lastLoad('unit-a').fail();
-    expect(units[0].lastLoadFailureMs).toBe(START);
-    expect([units[0].loading, units[0].loaded]).toEqual([false, false]);
+    expect(units[0]?.lastLoadFailureMs).toBe(START);
+    expect([units[0]?.loading, units[0]?.loaded]).toEqual([false, false]);
     vi.setSystemTime(START + elapsed);
     expect(await manager.intercept(testPage(), proceedStep())).toBe(false);
     expect(sdk.interstitialLoads).toHaveLength(loads);

@@ -43,8 +43,9 @@ export async function initEngagementServices(config: EngagementConfig): Promise<
     const units: AdUnit[] = [...adNetworkInitializers, ...bannerAdUnits, ...interstitialAdUnits];
     if (platform === 'ios' && units.length > 0) await mobileAds.get().requestTrackingAuthorization();
 
-    if (units.length > 0) {
-      units[0].prepare();
+    const [firstUnit] = units;
+    if (firstUnit) {
+      firstUnit.prepare();
       await consentManager().requestConsent();
     }
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../definition';
+import { type ActivityConfig, GalleryActivityConfig, galleryActivityConfig } from '../../definition';
 
 export interface TestPageFields {
   path?: string;
@@ -10,13 +10,13 @@ export interface TestPageFields {
 
 /** A page configuration with the ad fields set, for the ads services' tests. */
 export function testPage(fields: TestPageFields = {}): ActivityConfig {
-  return {
-    kindName: 'GalleryActivityConfig',
+  return new GalleryActivityConfig({
+    ...galleryActivityConfig(),
     path: '/photogallery_1641389455_177afc6d53',
     showBanner: true,
     showInterstitial: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     ...fields,
-  } as unknown as ActivityConfig;
+  });
 }

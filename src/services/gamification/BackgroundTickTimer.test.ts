@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogEntries } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import {
   BackgroundTickTimer,
   TIMER_ALREADY_RUNNING,
@@ -51,9 +52,9 @@ describe('BackgroundTickTimer', () => {
     const timer = new BackgroundTickTimer(300000, callback, beat.factory);
     await timer.start();
     expect(beat.made).toHaveLength(1);
-    expect(beat.made[0].periodMs).toBe(300000);
-    beat.made[0].onTick();
-    beat.made[0].onTick();
+    expect(beat.made[0]?.periodMs).toBe(300000);
+    must(beat.made[0], 'beat').onTick();
+    must(beat.made[0], 'beat').onTick();
     expect(callback).toHaveBeenCalledTimes(2);
     expect(pending).toHaveLength(2);
   });
@@ -66,7 +67,7 @@ describe('BackgroundTickTimer', () => {
       'Timer is already running! Use stop() to stop it before restarting.',
     );
     expect(beat.made).toHaveLength(1);
-    expect(beat.made[0].stopped).toBe(false);
+    expect(beat.made[0]?.stopped).toBe(false);
   });
 
   it('refuses a second start while the first one is still making its source', async () => {
@@ -85,8 +86,8 @@ describe('BackgroundTickTimer', () => {
     const timer = new BackgroundTickTimer(1000, callback, beat.factory);
     await timer.start();
     await timer.stop();
-    expect(beat.made[0].stopped).toBe(true);
-    beat.made[0].onTick();
+    expect(beat.made[0]?.stopped).toBe(true);
+    must(beat.made[0], 'beat').onTick();
     expect(callback).not.toHaveBeenCalled();
     await timer.start();
     expect(beat.made).toHaveLength(2);
@@ -122,11 +123,11 @@ describe('BackgroundTickTimer', () => {
     const callback = vi.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
     const timer = new BackgroundTickTimer(1000, callback, beat.factory);
     await timer.start();
-    beat.made[0].onTick();
+    must(beat.made[0], 'beat').onTick();
     await vi.waitFor(() =>
       expect(debugLogEntries().at(-1)?.message).toBe('BackgroundTickTimer tick failed: Error: boom'),
     );
-    beat.made[0].onTick();
+    must(beat.made[0], 'beat').onTick();
     expect(callback).toHaveBeenCalledTimes(2);
   });
 });
@@ -157,10 +158,10 @@ describe('workerTickSource', () => {
     const source = await workerTickSource(300000, onTick);
 
     expect(workers).toHaveLength(1);
-    const [worker] = workers;
+    const worker = must(workers[0], 'worker');
     expect(worker.url.pathname).toMatch(/tickWorker\.ts$/);
     expect(worker.options).toEqual({ type: 'module' });
-    const [{ data, transfer }] = worker.messages;
+    const { data, transfer } = must(worker.messages[0], 'start message');
     expect(Object.keys(data)).toEqual(['tickRate', 'sendToMainThreadPort']);
     expect(data.tickRate).toBe(300000);
     expect(transfer).toEqual([data.sendToMainThreadPort]);

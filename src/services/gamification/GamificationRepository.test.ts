@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogEntries } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import { GamificationBanner } from './GamificationConfig';
@@ -55,9 +56,9 @@ describe('GamificationRepository', () => {
   it('asks for the banner with the app headers, in order', async () => {
     const config = await repository().getConfig();
     expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].url).toBe('/gamification_banner');
-    expect(Object.entries(requests[0].headers)).toEqual([
+    expect(requests[0]?.method).toBe('GET');
+    expect(requests[0]?.url).toBe('/gamification_banner');
+    expect(Object.entries(must(requests[0], 'request').headers)).toEqual([
       ['packageName', 'com.tesmora.wallpapers'],
       ['projectId', '5093846'],
       ['uuid', store.values.get(GAMIFICATION_UUID_KEY)],

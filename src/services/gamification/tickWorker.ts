@@ -37,10 +37,15 @@ interface WorkerScope {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
-const scope = globalThis as unknown as { WorkerGlobalScope?: unknown } & WorkerScope;
+/** Whether this runs as a worker, whose global scope takes and sends the messages. */
+function isWorkerScope(global: object): global is WorkerScope {
+  return 'WorkerGlobalScope' in global && typeof global.WorkerGlobalScope !== 'undefined';
+}
+
+const scope: object = globalThis;
 
 // Only inside a worker: imported elsewhere (tests), the module just exports its functions.
-if (typeof scope.WorkerGlobalScope !== 'undefined') {
+if (isWorkerScope(scope)) {
   scope.onmessage = (event) => {
     if (!isStartMessage(event.data)) return;
     scope.onmessage = null;

@@ -2,6 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceConfig } from '../../definition/settings';
 import { setDebugPrintHook } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { appLifecycle } from '../../platform/lifecycle';
 import { EVENT_SERVICE_TIMEOUT_MS, EventReporter, type InterstitialPacing } from './EventReporter';
 
@@ -70,7 +71,7 @@ describe('event reporter on a device', () => {
       `https://events.example.test/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`,
     ]);
     expect(native.calls[0]).toMatchObject({ responseType: 'text', shouldEncodeUrlParams: false });
-    expect(native.calls[0].headers).toBeUndefined();
+    expect(must(native.calls[0], 'ping call').headers).toBeUndefined();
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('event reporter on a device', () => {
     expect(reporter.pingTimer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(printed).toEqual([
-      `Ping failed: HttpTimeoutError: No reply from ${native.calls[0].url} within ${EVENT_SERVICE_TIMEOUT_MS} ms`,
+      `Ping failed: HttpTimeoutError: No reply from ${native.calls[0]?.url} within ${EVENT_SERVICE_TIMEOUT_MS} ms`,
     ]);
     expect(reporter.pingTimer).toBeDefined();
   });

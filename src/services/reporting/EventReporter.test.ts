@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceConfig } from '../../definition/settings';
 import { setDebugPrintHook } from '../../frame/helpers';
+import { must } from '../../lib/must';
 import { type HttpClient, httpClient } from '../../platform/http';
 import { appLifecycle, type LifecycleListener } from '../../platform/lifecycle';
 import { EventReporter, type InterstitialPacing, pingInterval } from './EventReporter';
@@ -104,7 +105,7 @@ describe('ping', () => {
     expect(requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(requests).toHaveLength(2);
-    expect(queryOf(requests[1])._cb).toBe(String(START + 5000 + pingInterval));
+    expect(queryOf(must(requests[1], 'second ping'))._cb).toBe(String(START + 5000 + pingInterval));
   });
 
   it('cancels the re-ping on "paused"; a pause without a pending timer only sets the flag', async () => {

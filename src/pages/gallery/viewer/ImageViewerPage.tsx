@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
 import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
 import { buildBannerSlot, LeadingButton } from '../../../frame/page/PageFrame';
+import { must } from '../../../lib/must';
 import { useCubitState } from '../../../lib/useCubit';
 import { platformName } from '../../../platform/facility';
 import { CropController } from '../../wallpaper/CropController';
@@ -184,7 +185,7 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
     };
   }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted]);
 
-  const item = items[currentIndex] ?? items[0];
+  const item = must(items[currentIndex] ?? items[0], 'a picture to show');
   const bannerSlot = buildBannerSlot(config);
 
   // The crop screen covers the pager, which stays mounted under it: going back to the pager only

@@ -33,7 +33,8 @@ export function currentPageIndex(controller: ViewerPageController): number | und
 
 /** The fractional page of a pager position: how many page steps it has moved from the first. */
 export function pageAtTranslate(translate: number, snapGrid: readonly number[]): number {
-  const step = snapGrid.length > 1 ? snapGrid[1] - snapGrid[0] : 0;
+  const [first, second] = snapGrid;
+  const step = first !== undefined && second !== undefined ? second - first : 0;
   if (!(step > 0)) return 0;
   return Math.abs(translate) / step;
 }

@@ -6,6 +6,7 @@ import type { GalleryItem } from '../../../definition';
 import { debugPrintHook } from '../../../frame/helpers';
 import type { AppNavigator } from '../../../frame/navigator/AppNavigator';
 import { showDialog } from '../../../frame/navigator/NavigatorView';
+import { must } from '../../../lib/must';
 import { platformName } from '../../../platform/facility';
 import {
   baseName,
@@ -88,7 +89,7 @@ export async function sharePicture(request: SharePictureRequest): Promise<void> 
   const dialogRoute = navigator.topRoute;
   try {
     const index = currentPageIndex(pageController) ?? 0;
-    const image = items[index].image;
+    const { image } = must(items[index], `picture ${index}`);
     const services = request.services ?? platformServices();
     const bytes = await services.readAsset(image);
     if (isMounted()) await writeAndShareFile(bytes, origin, baseName(image), services);

@@ -33,10 +33,9 @@ export function zoomToCover(swiper: Swiper, point?: { pageX: number; pageY: numb
   const maximum = container.getAttribute('data-swiper-zoom');
   container.setAttribute('data-swiper-zoom', String(coverRatioOf(container)));
   try {
-    (swiper.zoom.in as unknown as (event: { target: Element; pageX: number; pageY: number }) => void)({
-      target,
-      ...at,
-    });
+    // The zoom module's `in` zooms at a pointer-like event; its typings only list a ratio.
+    const event: { target: Element; pageX: number; pageY: number } = { target, ...at };
+    Reflect.apply(swiper.zoom.in, swiper.zoom, [event]);
   } finally {
     if (maximum === null) container.removeAttribute('data-swiper-zoom');
     else container.setAttribute('data-swiper-zoom', maximum);
