@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
-import { debugLog, setDebugPrintHook } from '../frame/helpers';
 import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRepository';
 import { navigationService } from '../frame/navigation/NavigationService';
 import { AppRoot } from '../frame/root/AppRoot';
+import { debugLog, setDebugPrintHook } from '../lib/debugLog';
 import { initFirebase } from '../platform/firebase';
 import { initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';

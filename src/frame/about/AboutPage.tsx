@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { AboutActivityConfig } from '../../definition';
-import { launchExternalUrl } from '../helpers';
+import { launchExternalUrl } from '../../platform/url-launcher/launch';
 import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from '../root/contexts';
 import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';

@@ -9,9 +9,9 @@ import {
   type DashboardTile,
   LinkCard,
 } from '../../definition';
+import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { AppDrawerView } from '../drawer';
-import { debugLog } from '../helpers';
 import { useNavigator } from '../navigator/NavigatorView';
 import {
   type ActionContext,

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
-import { launchExternalUrl } from '../helpers';
+import { launchExternalUrl } from '../../platform/url-launcher/launch';
 import { navigationService } from '../navigation/NavigationService';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 

@@ -15,8 +15,8 @@ import type {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../../definition';
+import { debugLog } from '../../lib/debugLog';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { debugLog } from '../helpers';
 import { ErrorRetryView } from '../page/ErrorRetryView';
 import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from './contexts';

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { WebViewActivityConfig } from '../../definition';
-import { debugLog, openExternalUrl } from '../../frame/helpers';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigator/NavigatorView';
 import { PageFrame } from '../../frame/page/PageFrame';
 import { useAppConfig } from '../../frame/root/contexts';
+import { debugLog } from '../../lib/debugLog';
+import { openExternalUrl } from '../../platform/url-launcher/launch';
 import { webView } from '../../platform/webview';
 import { isShippedAsset, OFFLINE_ERROR_PAGE } from './localPages';
 import { RefreshAction } from './RefreshAction';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../../frame/helpers';
 import { useRouteUncovered } from '../../frame/navigator/routeCovers';
+import { debugLog } from '../../lib/debugLog';
 import { BANNER_SIZE, type BannerAd, mobileAds, responseInfoText } from '../../platform/ads';
 import type { BannerAdViewProps } from './BannerAdRepository';
 

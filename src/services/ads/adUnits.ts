@@ -3,7 +3,7 @@
  * its manager or repository; from then on the units load and show their ads.
  */
 
-import { debugLog } from '../../frame/helpers';
+import { debugLog } from '../../lib/debugLog';
 import { type AdError, type InterstitialAd, mobileAds, responseInfoText } from '../../platform/ads';
 import { logAnalyticsEvent } from '../analytics';
 import { getEventReporter } from '../reporting/EventReporter';

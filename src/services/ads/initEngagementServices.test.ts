@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureFailure } from '../../app/errorReporting';
 import type { EventServiceConfig } from '../../definition/settings';
-import { setDebugPrintHook } from '../../frame/helpers';
 import type { NavigationInterceptor } from '../../frame/navigation/types';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
 import { consentApi, consentStringChannel, gdprDialog } from '../../platform/consent';

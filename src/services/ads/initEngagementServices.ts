@@ -1,7 +1,7 @@
 import { captureFailure } from '../../app/errorReporting';
 import type { AppConfig } from '../../definition';
-import { debugPrintHook } from '../../frame/helpers';
 import { navigationService } from '../../frame/navigation/NavigationService';
+import { debugPrintHook } from '../../lib/debugLog';
 import { mobileAds } from '../../platform/ads';
 import { deviceInfo } from '../../platform/device';
 import { consentManager } from '../consent';

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { debugLog } from '../../frame/helpers';
+import { debugLog } from '../../lib/debugLog';
 import type { GamificationBanner } from './GamificationConfig';
 import { argbToCss, boundedSize, fontStack, TEXT_SIZE_RANGE, TITLE_SIZE_RANGE } from './styles';
 

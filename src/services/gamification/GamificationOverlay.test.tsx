@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries } from '../../frame/helpers';
 import { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { NavigatorView } from '../../frame/navigator/NavigatorView';
+import { debugLogEntries } from '../../lib/debugLog';
 import { preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import type { TickSourceFactory } from './BackgroundTickTimer';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useContext } from 'react';
 import type { ActivityConfig } from '../../definition';
-import { debugLog } from '../../frame/helpers';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { showDialog, useNavigator } from '../../frame/navigator/NavigatorView';
 import { isHttpsAddress } from '../../lib/addressPolicy';
+import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationBanner, GamificationIcon } from './GamificationConfig';
