@@ -1,6 +1,6 @@
-import { settings } from '../app/settings';
 import { lazy } from '../lib/lazy';
 import type { PreferencesStore } from '../platform/preferences/types';
+import { settings } from '../platform/settings';
 import { type AdNetworkInitializer, BannerAdUnit, InterstitialAdUnit } from '../services/ads/adUnits';
 import { appActivities, dashboardActivityConfig } from './activities';
 import { AppConfig, AppState, AppStateMarker, AppStateMarkerHolder, PreferencesHolder } from './appConfig';
