@@ -9,7 +9,7 @@ const captures: { error: unknown; context: Record<string, string> }[] = [];
 vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: (name: string, params: Record<string, string>) => events.push({ name, params }),
 }));
-vi.mock('../../app/errorReporting', () => ({
+vi.mock('../../services/reporting/errorReporting', () => ({
   captureFailure: async (error: unknown, context: Record<string, string>) => {
     captures.push({ error, context });
   },

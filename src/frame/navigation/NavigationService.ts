@@ -1,4 +1,4 @@
-import { captureFailure } from '../../app/errorReporting';
+import { captureFailure } from '../../services/reporting/errorReporting';
 import type { ActivityConfig } from '../../definition';
 import { logAnalyticsEvent } from '../../services/analytics';
 import type { AppNavigator, RouteSpec } from '../navigator/AppNavigator';

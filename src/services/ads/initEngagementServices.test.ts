@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureFailure } from '../../app/errorReporting';
+import { captureFailure } from '../reporting/errorReporting';
 import type { EventServiceConfig } from '../../definition/settings';
 import type { NavigationInterceptor } from '../../frame/navigation/types';
 import { setDebugPrintHook } from '../../lib/debugLog';
@@ -43,7 +43,7 @@ vi.mock('../../frame/navigation/NavigationService', () => ({
     },
   }),
 }));
-vi.mock('../../app/errorReporting', () => ({ captureFailure: vi.fn(async () => {}) }));
+vi.mock('../reporting/errorReporting', () => ({ captureFailure: vi.fn(async () => {}) }));
 vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(async () => 'success') }));
 
 const EVENT_SERVICE: EventServiceConfig = {

@@ -1,4 +1,4 @@
-import { captureFailure } from '../../app/errorReporting';
+import { captureFailure } from '../reporting/errorReporting';
 import type { AppConfig } from '../../definition';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { debugPrintHook } from '../../lib/debugLog';
