@@ -7,6 +7,7 @@ export * from './drawer';
 export * from './gallery';
 export { GALLERY_PICTURES } from './galleryPictures';
 export { gridAssetPath } from './gridAsset';
+export type * from './navigation';
 export * from './paths';
 export * from './publisher';
 export type * from './settings';

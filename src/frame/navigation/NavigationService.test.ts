@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../definition';
+import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 import { NavigationService } from './NavigationService';
-import type { NavigationInterceptor, ProceedStep } from './types';
 
 const events: { name: string; params: Record<string, string> }[] = [];
 const captures: { error: unknown; context: Record<string, string> }[] = [];

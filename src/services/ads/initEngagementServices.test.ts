@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureFailure } from '../reporting/errorReporting';
+import type { NavigationInterceptor } from '../../definition/navigation';
 import type { EventServiceConfig } from '../../definition/settings';
-import type { NavigationInterceptor } from '../../frame/navigation/types';
 import { setDebugPrintHook } from '../../lib/debugLog';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
@@ -9,6 +8,7 @@ import { consentApi, consentStringChannel, gdprDialog } from '../../platform/con
 import { FakeConsentApi, FakeConsentStringChannel, FakeGdprDialog } from '../../platform/consent/fake';
 import { deviceInfo } from '../../platform/device';
 import type { DevicePlatform } from '../../platform/device/types';
+import { captureFailure } from '../reporting/errorReporting';
 import { AdNetworkInitializer, BannerAdUnit, InterstitialAdUnit } from './adUnits';
 import { bannerAdRepository } from './BannerAdRepository';
 import type { InterstitialAdManager } from './InterstitialAdManager';

@@ -1,4 +1,3 @@
-import { captureFailure } from '../reporting/errorReporting';
 import type { AppConfig } from '../../definition';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { debugPrintHook } from '../../lib/debugLog';
@@ -6,6 +5,7 @@ import { mobileAds } from '../../platform/ads';
 import { deviceInfo } from '../../platform/device';
 import { consentManager } from '../consent';
 import { EventReporter } from '../reporting/EventReporter';
+import { captureFailure } from '../reporting/errorReporting';
 import { adNetworkRegistry } from './AdNetworkRegistry';
 import type { AdUnit } from './adUnits';
 import { bannerAdRepository, linkBannerUnit } from './BannerAdRepository';

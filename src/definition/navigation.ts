@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../definition';
+import type { ActivityConfig } from './types';
 
 /** The step that runs a held page change: the event, every `onNavigated`, then the screen change. */
 export type ProceedStep = () => void;
