@@ -1,12 +1,13 @@
 import * as Sentry from '@sentry/react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
+import type { NavigationInterceptorRegistry } from '../definition/navigation';
 import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRepository';
 import { navigationService } from '../frame/navigation/NavigationService';
 import { AppRoot } from '../frame/root/AppRoot';
 import { debugLog, setDebugPrintHook } from '../lib/debugLog';
 import { initFirebase } from '../platform/firebase';
-import { initEngagementServices } from '../services/ads';
+import { engagementConfig, initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
 import { onAppLaunched } from '../services/analytics/launch';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
@@ -22,10 +23,15 @@ export async function startApp(config: AppConfig, state: AppState): Promise<void
 
 /** The app runner: starts the engagement services, attaches the root after them, and returns at once. */
 export function runAppWithServices(config: AppConfig, state: AppState): void {
-  void initEngagementServices(config)
+  void initEngagementServices(engagementConfig(config, navigationInterceptors))
     .catch(() => undefined)
     .then(() => runRootWidget(config, state));
 }
+
+/** The navigation service as the engagement services see it, read when they add an interceptor. */
+const navigationInterceptors: NavigationInterceptorRegistry = {
+  addInterceptor: (interceptor) => navigationService().addInterceptor(interceptor),
+};
 
 export function runRootWidget(config: AppConfig, state: AppState): void {
   initFirebase()

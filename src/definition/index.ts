@@ -1,4 +1,5 @@
 export * from './activities';
+export * from './adUnits';
 export * from './app';
 export * from './appConfig';
 export * from './color';

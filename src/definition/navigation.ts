@@ -12,3 +12,8 @@ export interface NavigationInterceptor {
   intercept(page: ActivityConfig, proceed: ProceedStep): Promise<boolean>;
   onNavigated(page: ActivityConfig): void;
 }
+
+/** Where interceptors are added; the navigation service is one, and the start-up hands it in. */
+export interface NavigationInterceptorRegistry {
+  addInterceptor(interceptor: NavigationInterceptor): void;
+}

@@ -1,8 +1,9 @@
 /**
- * Ad units of the app definition, which builds them with their unit ids. The ads start-up links each to
- * its manager or repository; from then on the units load and show their ads.
+ * The AdMob ad units, built by the ads start-up from the definition's ad unit data. The start-up links
+ * each to its manager or repository; from then on the units load and show their ads.
  */
 
+import { AdUnit } from '../../definition/adUnits';
 import { debugLog } from '../../lib/debugLog';
 import { type AdError, type InterstitialAd, mobileAds, responseInfoText } from '../../platform/ads';
 import { logAnalyticsEvent } from '../analytics';
@@ -14,15 +15,6 @@ import type { InterstitialAdManager } from './InterstitialAdManager';
 /** A unit refuses to load for this long after a failed load. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
-/** An ad unit the app configuration lists. */
-export abstract class AdUnit {
-  /** Readies the unit before its network is initialised; nothing to do for AdMob units. */
-  prepare(): void {}
-
-  /** Initialises the unit's ad network; true means no further unit needs initialising. */
-  abstract initialize(): Promise<boolean>;
-}
-
 /** The AdMob kinds share one SDK initialisation. */
 export abstract class AdMobAdUnit extends AdUnit {
   constructor(readonly adUnitId: string) {
@@ -32,11 +24,6 @@ export abstract class AdMobAdUnit extends AdUnit {
   initialize(): Promise<boolean> {
     return initAdsSdk();
   }
-}
-
-/** A further ad network, started through the ad-network registry. */
-export abstract class AdNetworkInitializer extends AdUnit {
-  abstract initAdNetwork(): void | Promise<void>;
 }
 
 export class InterstitialAdUnit extends AdMobAdUnit {
