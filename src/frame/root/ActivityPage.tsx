@@ -16,7 +16,7 @@ import type {
   WebViewActivityConfig,
 } from '../../definition';
 import { debugLog } from '../../lib/debugLog';
-import { DashboardPage } from '../dashboard/DashboardPage';
+import { DashboardPage } from '../../pages/dashboard/DashboardPage';
 import { ErrorRetryView } from '../page/ErrorRetryView';
 import { PageFrame } from '../page/PageFrame';
 import { useAppConfig } from './contexts';
@@ -40,7 +40,9 @@ function lazyPage<C extends ActivityConfig>(load: () => Promise<ComponentType<{ 
 }
 
 const lazyPages: Record<string, LazyPage> = {
-  about_activity: lazyPage<AboutActivityConfig>(() => import('../about/AboutPage').then((m) => m.AboutPage)),
+  about_activity: lazyPage<AboutActivityConfig>(() =>
+    import('../../pages/about/AboutPage').then((m) => m.AboutPage),
+  ),
   gallery_activity: lazyPage<GalleryActivityConfig>(() =>
     import('../../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
   ),

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
+import { navigationService } from '../../frame/navigation/NavigationService';
+import { useNavigator, useRoute } from '../../frame/navigator/NavigatorView';
 import { launchExternalUrl } from '../../platform/url-launcher/launch';
-import { navigationService } from '../navigation/NavigationService';
-import { useNavigator, useRoute } from '../navigator/NavigatorView';
 
 /** A flat card with its picture and the title strip along its bottom edge; a tap runs `onTap`. */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {

@@ -9,17 +9,15 @@ import {
   type DashboardTile,
   LinkCard,
 } from '../../definition';
-import { debugLog } from '../../lib/debugLog';
-import { useCubitState } from '../../lib/useCubit';
-import { AppDrawerView } from '../drawer';
-import { useNavigator } from '../navigator/NavigatorView';
+import { AppDrawerView } from '../../frame/drawer';
+import { useNavigator } from '../../frame/navigator/NavigatorView';
 import {
   type ActionContext,
   appBarColor,
   appBarElevation,
   buildActionButtons,
   pageActions,
-} from '../page/actions';
+} from '../../frame/page/actions';
 import {
   buildBannerSlot,
   LeadingButton,
@@ -27,9 +25,9 @@ import {
   PageTitle,
   TOP_INSET,
   useSchedulePageRatePrompt,
-} from '../page/PageFrame';
-import { useSystemBarStyle } from '../page/systemBars';
-import { useAppConfig } from '../root/contexts';
+} from '../../frame/page/PageFrame';
+import { useSystemBarStyle } from '../../frame/page/systemBars';
+import { useAppConfig } from '../../frame/root/contexts';
 import {
   DashboardSearchResults,
   onSearchQuery,
@@ -39,9 +37,11 @@ import {
   SearchCubitContext,
   useSearchBarCubit,
   useSearchCubit,
-} from '../search';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { AppThemeProvider } from '../theme/directionalTheme';
+} from '../../frame/search';
+import { SearchCrossFade } from '../../frame/search/SearchCrossFade';
+import { AppThemeProvider } from '../../frame/theme/directionalTheme';
+import { debugLog } from '../../lib/debugLog';
+import { useCubitState } from '../../lib/useCubit';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
 
