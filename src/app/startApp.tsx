@@ -10,6 +10,7 @@ import { initFirebase } from '../platform/firebase';
 import { engagementConfig, initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
 import { onAppLaunched } from '../services/analytics/launch';
+import { activityPages } from './ActivityPage';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
 
 export async function startApp(config: AppConfig, state: AppState): Promise<void> {
@@ -41,7 +42,7 @@ export function runRootWidget(config: AppConfig, state: AppState): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
-      <AppRoot config={config} state={state} />
+      <AppRoot config={config} state={state} pages={activityPages} />
     </LanguageRepositoryOverrideProvider>,
   );
   onAppLaunched(config);

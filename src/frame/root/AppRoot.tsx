@@ -25,7 +25,6 @@ import {
 } from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
-import { preloadPages } from './ActivityPage';
 import {
   AppConfigContext,
   AppLocaleContext,
@@ -34,7 +33,7 @@ import {
   RootCubit,
   RootCubitContext,
 } from './contexts';
-import { buildRoutePages, buildRouteTable } from './routeTable';
+import { buildRoutePages, buildRouteTable, type PageBuilders } from './routeTable';
 
 interface RootObjects {
   readonly mediaStatus: MediaStatusCubit;
@@ -43,10 +42,10 @@ interface RootObjects {
   readonly gamification: GamificationCubit;
 }
 
-function createRootObjects(config: AppConfig): RootObjects {
+function createRootObjects(config: AppConfig, pages: PageBuilders): RootObjects {
   startRatePrompt(config);
   const mediaStatus = new MediaStatusCubit();
-  const navigator = new AppNavigator(buildRouteTable(config), [
+  const navigator = new AppNavigator(buildRouteTable(config, pages), [
     new MediaOrientationObserver(mediaStatus),
     new ErrorReportingNavigatorObserver(),
     new PageTrackingObserver(navigationService(), buildRoutePages(config)),
@@ -58,9 +57,20 @@ function createRootObjects(config: AppConfig): RootObjects {
   return { mediaStatus, rootCubit: new RootCubit(), navigator, gamification };
 }
 
-/** The root of the user interface: the app-level providers, locale, theme and the navigator. */
-export function AppRoot({ config, state: _state }: { config: AppConfig; state: AppState }) {
-  const [root] = useState(() => createRootObjects(config));
+/**
+ * The root of the user interface: the app-level providers, locale, theme and the navigator, whose
+ * routes show the pages that `pages` builds.
+ */
+export function AppRoot({
+  config,
+  state: _state,
+  pages,
+}: {
+  config: AppConfig;
+  state: AppState;
+  pages: PageBuilders;
+}) {
+  const [root] = useState(() => createRootObjects(config, pages));
   const localeInfo = useMemo<AppLocaleInfo>(() => {
     const [locale] = chooseSupportedLocales(platformLocales());
     return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' };
@@ -73,7 +83,7 @@ export function AppRoot({ config, state: _state }: { config: AppConfig; state: A
   }, [config.appName, localeInfo]);
 
   useEffect(() => attachBackButtons(root.navigator), [root.navigator]);
-  useEffect(() => preloadPages(), []);
+  useEffect(() => pages.preload(), [pages]);
 
   return (
     <AppConfigContext.Provider value={config}>

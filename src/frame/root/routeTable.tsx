@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import type { Activity, ActivityConfig, AppConfig } from '../../definition';
 import type { AppRoute, RouteTable } from '../navigator/AppNavigator';
-import { ActivityPage } from './ActivityPage';
+
+/** How the pages of the activities are built; the app hands its page builders to the root. */
+export interface PageBuilders {
+  /** The page of an activity. */
+  readonly page: (activity: Activity) => ReactNode;
+  /** Starts fetching the code of the pages that load on demand; answers the step that stops it. */
+  readonly preload: () => () => void;
+}
 
 /** One route per activity path, in list order; a later activity with the same path replaces an earlier one. */
-export function buildRouteTable(config: AppConfig): RouteTable {
+export function buildRouteTable(config: AppConfig, pages: PageBuilders): RouteTable {
   const table = new Map<string, (route: AppRoute) => ReactNode>();
   for (const activity of config.activities) {
-    table.set(activity.config.path, () => <ActivityPage activity={activity} />);
+    table.set(activity.config.path, () => pages.page(activity));
   }
   return table;
 }

@@ -14,13 +14,13 @@ import type {
   DashboardActivityConfig,
   GalleryActivityConfig,
   WebViewActivityConfig,
-} from '../../definition';
-import { debugLog } from '../../lib/debugLog';
-import { DashboardPage } from '../../pages/dashboard/DashboardPage';
-import { ErrorRetryView } from '../page/ErrorRetryView';
-import { PageFrame } from '../page/PageFrame';
-import { useAppConfig } from './contexts';
-import { matchActivityId } from './routeTable';
+} from '../definition';
+import { ErrorRetryView } from '../frame/page/ErrorRetryView';
+import { PageFrame } from '../frame/page/PageFrame';
+import { useAppConfig } from '../frame/root/contexts';
+import { matchActivityId, type PageBuilders } from '../frame/root/routeTable';
+import { debugLog } from '../lib/debugLog';
+import { DashboardPage } from '../pages/dashboard/DashboardPage';
 
 type AnyPage = ComponentType<{ config: ActivityConfig }>;
 
@@ -41,13 +41,13 @@ function lazyPage<C extends ActivityConfig>(load: () => Promise<ComponentType<{ 
 
 const lazyPages: Record<string, LazyPage> = {
   about_activity: lazyPage<AboutActivityConfig>(() =>
-    import('../../pages/about/AboutPage').then((m) => m.AboutPage),
+    import('../pages/about/AboutPage').then((m) => m.AboutPage),
   ),
   gallery_activity: lazyPage<GalleryActivityConfig>(() =>
-    import('../../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
+    import('../pages/gallery/GalleryPage').then((m) => m.GalleryPage),
   ),
   web_view_activity: lazyPage<WebViewActivityConfig>(() =>
-    import('../../pages/web/WebPage').then((m) => m.WebPage),
+    import('../pages/web/WebPage').then((m) => m.WebPage),
   ),
 };
 
@@ -126,3 +126,9 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   }
   return <LazyActivityPage key={current.typeId} page={lazyPages[current.typeId]} config={current.config} />;
 }
+
+/** The app's page builders: each activity's page by its kind. */
+export const activityPages: PageBuilders = {
+  page: (activity) => <ActivityPage activity={activity} />,
+  preload: preloadPages,
+};
