@@ -7,8 +7,6 @@ import Typography from '@mui/material/Typography';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type ActivityConfig, argbToCss } from '../../definition';
 import { useCubitState } from '../../lib/useCubit';
-import { BannerSlot } from '../../services/ads';
-import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
 import { AppDrawerView } from '../drawer';
 import { AppIcon } from '../icons';
@@ -35,6 +33,7 @@ import {
   pageActions,
   useAppBarIconSize,
 } from './actions';
+import { PageBannerSlot, PageGamificationOverlay } from './serviceViews';
 import { useSystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
@@ -48,7 +47,7 @@ export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 /** The page's banner slot: the ad strip when the page shows banners, else an empty 0 x 0 box. */
 export function buildBannerSlot(config: ActivityConfig): ReactNode {
   if (!config.showBanner) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
-  return <BannerSlot config={config} />;
+  return <PageBannerSlot config={config} />;
 }
 
 /** Asks the rate prompt after the frame that follows each build. */
@@ -204,7 +203,7 @@ export function PageFrame({ config, body }: { config: ActivityConfig; body: Reac
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <PageAppBar config={config} onOpenDrawer={() => setDrawerOpen(true)} />
             <PageSearchCrossFade body={body} />
-            <GamificationOverlay config={config} />
+            <PageGamificationOverlay config={config} />
           </Box>
           <Box sx={{ flex: 'none' }}>{buildBannerSlot(config)}</Box>
           {hasDrawer && (

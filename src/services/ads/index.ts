@@ -10,7 +10,7 @@ export {
   hasBannerPlacement,
   linkBannerUnit,
 } from './BannerAdRepository';
-export { BannerAdView } from './BannerAdView';
+export { BannerAdView, BannerPageUncoveredContext } from './BannerAdView';
 export { BannerCubit, BannerInitial, BannerSlot, type BannerState, buildBannerContainer } from './BannerSlot';
 export {
   hasInterstitialPlacement,

@@ -21,5 +21,9 @@ export {
   GamificationState,
 } from './GamificationCubit';
 export { GamificationCubitContext, useGamificationCubit } from './GamificationCubitContext';
-export { GamificationOverlay, type GamificationOverlayProps } from './GamificationOverlay';
+export {
+  type GamificationDialogPresenter,
+  GamificationOverlay,
+  type GamificationOverlayProps,
+} from './GamificationOverlay';
 export { GamificationRepository } from './GamificationRepository';
