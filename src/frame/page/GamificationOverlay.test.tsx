@@ -25,7 +25,7 @@ interface FakeHandler {
 }
 
 // Stands in for the web view: shows its address and lets a test play the page's script.
-vi.mock('../../services/gamification/popupWebView', () => ({
+vi.mock('../../services/gamification/PopupWebView', () => ({
   PopupWebView: ({ url, jsHandlers }: { url: string; jsHandlers: FakeHandler[] }) => (
     <div data-testid="popup-web-view" data-url={url}>
       {jsHandlers.map((h) => (

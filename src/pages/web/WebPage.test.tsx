@@ -15,7 +15,7 @@ import { NavigatorView } from '../../frame/navigator/NavigatorView';
 import { AppConfigContext } from '../../frame/root/contexts';
 import { type WebViewProps, webView } from '../../platform/webview';
 import { FakeWebView } from '../../platform/webview/fake';
-import { OFFLINE_ERROR_PAGE } from './localPages';
+import { OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 import { WebPage } from './WebPage';
 
 let views: FakeWebView[];

@@ -9,11 +9,11 @@ import { useAppConfig } from '../../frame/root/contexts';
 import { debugLog } from '../../lib/debugLog';
 import { openExternalUrl } from '../../platform/url-launcher/launch';
 import { webView } from '../../platform/webview';
-import { isShippedAsset, OFFLINE_ERROR_PAGE } from './localPages';
+import { isShippedAsset, OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
+import { WEB_PAGE_OPTIONS } from '../../platform/webview/webViewOptions';
 import { RefreshAction } from './RefreshAction';
 import { routeWebUrl, type WebLinkEnvironment } from './routeWebUrl';
 import { handleWebBack, useWebPageCubit, WebPageCubit, WebPageCubitContext } from './WebPageCubit';
-import { WEB_PAGE_OPTIONS } from './webViewOptions';
 
 /** Pushes a web page for the configuration directly: no name, no interceptors, no "v3-navigation". */
 export function openWebPageFromUrl(navigator: AppNavigator, config: WebViewActivityConfig): void {

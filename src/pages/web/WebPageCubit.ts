@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Cubit } from '../../lib/cubit';
 import { PullToRefreshController, type WebViewController } from '../../platform/webview';
-import { OFFLINE_ERROR_PAGE_NAME } from './localPages';
+import { OFFLINE_ERROR_PAGE_NAME } from '../../platform/webview/localPages';
 
 /** Before the view's first progress report. */
 export class WebPageInitial {}

@@ -8,7 +8,7 @@ import {
   type WebViewActivityConfig,
   webViewActivityConfig,
 } from '../../definition';
-import { OFFLINE_ERROR_PAGE } from './localPages';
+import { OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 import { loadLocalPage, routeWebUrl, splitAppLink, type WebLinkEnvironment } from './routeWebUrl';
 
 const WEB_SEGMENT = WEB_VIEW_PATH.slice(1);
