@@ -7,6 +7,7 @@ import {
   GamificationCubitContext,
 } from '../../services/gamification';
 import { setRateDialogPresenter, startRatePrompt } from '../../services/rating';
+import { AppLocaleContext, type AppLocaleInfo } from '../locale/appLocale';
 import {
   chooseSupportedLocales,
   isRightToLeft,
@@ -25,14 +26,7 @@ import {
 } from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
-import {
-  AppConfigContext,
-  AppLocaleContext,
-  type AppLocaleInfo,
-  MediaStatusCubitContext,
-  RootCubit,
-  RootCubitContext,
-} from './contexts';
+import { AppConfigContext, MediaStatusCubitContext, RootCubit, RootCubitContext } from './contexts';
 import { buildRoutePages, buildRouteTable, type PageBuilders } from './routeTable';
 
 interface RootObjects {
