@@ -36,7 +36,7 @@ async function renderSnapshot(config: ResolvedConfig): Promise<{ html: string; c
     appType: 'custom',
   });
   try {
-    const snapshot = (await server.ssrLoadModule('/src/frame/dashboard/DashboardSnapshot.tsx')) as Pick<
+    const snapshot = (await server.ssrLoadModule('/src/pages/dashboard/DashboardSnapshot.tsx')) as Pick<
       SnapshotModule,
       'renderDashboardSnapshot'
     >;

@@ -2,7 +2,7 @@ import type * as SentrySdk from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition';
 import { must } from '../lib/must';
-import { ErrorReporter } from './errorReporting';
+import { ErrorReporter } from '../services/reporting/errorReporting';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
 
 const config = createAppConfig();

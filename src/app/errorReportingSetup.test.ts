@@ -1,7 +1,7 @@
 import type * as Sentry from '@sentry/react';
 import { describe, expect, it } from 'vitest';
 import { createAppConfig } from '../definition';
-import type { ReportingScope } from './errorReporting';
+import type { ReportingScope } from '../services/reporting/errorReporting';
 import {
   configureErrorReporting,
   configureErrorReportingScope,

@@ -1,6 +1,6 @@
 import type * as Sentry from '@sentry/react';
 import type { AppConfig } from '../definition';
-import type { ReportingScope } from './errorReporting';
+import type { ReportingScope } from '../services/reporting/errorReporting';
 
 type SentryEvent = Sentry.ErrorEvent;
 type SentryHint = Sentry.EventHint;

@@ -1,15 +1,17 @@
 import type * as Sentry from '@sentry/react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
-import { debugLog, setDebugPrintHook } from '../frame/helpers';
+import type { NavigationInterceptorRegistry } from '../definition/navigation';
 import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRepository';
 import { navigationService } from '../frame/navigation/NavigationService';
 import { AppRoot } from '../frame/root/AppRoot';
+import { debugLog, setDebugPrintHook } from '../lib/debugLog';
 import { initFirebase } from '../platform/firebase';
-import { initEngagementServices } from '../services/ads';
+import { engagementConfig, initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
 import { onAppLaunched } from '../services/analytics/launch';
-import { errorReporter } from './errorReporting';
+import { errorReporter } from '../services/reporting/errorReporting';
+import { activityPages } from './ActivityPage';
 import { configureErrorReporting, configureErrorReportingScope } from './errorReportingSetup';
 
 export async function startApp(config: AppConfig, state: AppState): Promise<void> {
@@ -36,10 +38,15 @@ export function afterFirstScreen(): Promise<void> {
 
 /** The app runner: starts the engagement services, attaches the root after them, and returns at once. */
 export function runAppWithServices(config: AppConfig, state: AppState): void {
-  void initEngagementServices(config)
+  void initEngagementServices(engagementConfig(config, navigationInterceptors))
     .catch(() => undefined)
     .then(() => runRootWidget(config, state));
 }
+
+/** The navigation service as the engagement services see it, read when they add an interceptor. */
+const navigationInterceptors: NavigationInterceptorRegistry = {
+  addInterceptor: (interceptor) => navigationService().addInterceptor(interceptor),
+};
 
 export function runRootWidget(config: AppConfig, state: AppState): void {
   initFirebase()
@@ -49,7 +56,7 @@ export function runRootWidget(config: AppConfig, state: AppState): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
-      <AppRoot config={config} state={state} />
+      <AppRoot config={config} state={state} pages={activityPages} />
     </LanguageRepositoryOverrideProvider>,
   );
   onAppLaunched(config);

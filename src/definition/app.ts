@@ -1,8 +1,8 @@
-import { settings } from '../app/settings';
 import { lazy } from '../lib/lazy';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { type AdNetworkInitializer, BannerAdUnit, InterstitialAdUnit } from '../services/ads/adUnits';
+import { settings } from '../platform/settings';
 import { appActivities, dashboardActivityConfig } from './activities';
+import type { AdMobAdUnitData, AdNetworkInitializer } from './adUnits';
 import { AppConfig, AppState, AppStateMarker, AppStateMarkerHolder, PreferencesHolder } from './appConfig';
 import { appDrawer } from './drawer';
 import { PRIVACY_POLICY_URL } from './publisher';
@@ -18,12 +18,12 @@ export const BUILDER_VERSION = '2.64.13';
 export const AD_INTERVAL_MS = 120000;
 export const PUBLISHER_ID = 'pub-6043718259301576';
 
-export const interstitialAdUnits = lazy((): readonly InterstitialAdUnit[] =>
-  Object.freeze([new InterstitialAdUnit('ca-app-pub-6043718259301576/9274603158')]),
+export const interstitialAdUnits = lazy((): readonly AdMobAdUnitData[] =>
+  Object.freeze([Object.freeze({ adUnitId: 'ca-app-pub-6043718259301576/9274603158' })]),
 );
 
-export const bannerAdUnits = lazy((): readonly BannerAdUnit[] =>
-  Object.freeze([new BannerAdUnit('ca-app-pub-6043718259301576/4158092637')]),
+export const bannerAdUnits = lazy((): readonly AdMobAdUnitData[] =>
+  Object.freeze([Object.freeze({ adUnitId: 'ca-app-pub-6043718259301576/4158092637' })]),
 );
 
 export const adNetworkInitializers = lazy((): readonly AdNetworkInitializer[] => Object.freeze([]));

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { PreferencesStore } from '../platform/preferences/types';
-import type { AdNetworkInitializer, BannerAdUnit, InterstitialAdUnit } from '../services/ads/adUnits';
+import type { AdMobAdUnitData, AdNetworkInitializer } from './adUnits';
 import type { AdSettings, ErrorReportingSettings, EventServiceConfig, RateSettings } from './settings';
 import type { Activity, AppDrawer, CommerceSettings, LanguageSelectorSetting } from './types';
 
@@ -15,8 +15,8 @@ export interface AppConfigFields {
   /** The base theme; pages without a theme of their own use it. */
   readonly appTheme: Theme;
   readonly drawer: AppDrawer;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly interstitialAdUnits: readonly AdMobAdUnitData[];
+  readonly bannerAdUnits: readonly AdMobAdUnitData[];
   /** Further ad networks started after the mobile-ads SDK. */
   readonly adNetworkInitializers: readonly AdNetworkInitializer[];
   /** The least time between two interstitials at start, in ms. */
@@ -45,8 +45,8 @@ export class AppConfig implements AppConfigFields {
   readonly activities: readonly Activity[];
   readonly appTheme: Theme;
   readonly drawer: AppDrawer;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly interstitialAdUnits: readonly AdMobAdUnitData[];
+  readonly bannerAdUnits: readonly AdMobAdUnitData[];
   readonly adNetworkInitializers: readonly AdNetworkInitializer[];
   readonly adInterval: number;
   readonly homeRoute: string;

@@ -1,4 +1,5 @@
 export * from './activities';
+export * from './adUnits';
 export * from './app';
 export * from './appConfig';
 export * from './color';
@@ -7,6 +8,7 @@ export * from './drawer';
 export * from './gallery';
 export { GALLERY_PICTURES } from './galleryPictures';
 export { gridAssetPath } from './gridAsset';
+export type * from './navigation';
 export * from './paths';
 export * from './publisher';
 export type * from './settings';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { DEFAULT_PRIVACY_POLICY_URL } from './privacyPolicyAddress';
 
 /** The publisher of the app and its other apps, as shown on the about page and the dashboard. */

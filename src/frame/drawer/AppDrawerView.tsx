@@ -14,7 +14,7 @@ import {
   DrawerDivider,
   DrawerPageEntry as PageEntry,
 } from '../../definition';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../../definition/icons';
 import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
 import { useRouteCover } from '../navigator/routeCovers';

@@ -6,7 +6,7 @@ import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppIcon, materialIconRef } from '../icons';
+import { AppIcon, materialIconRef } from '../../definition/icons';
 import {
   type LanguageEntry,
   type LanguageStore,

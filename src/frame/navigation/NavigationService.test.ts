@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryActivityConfig, galleryActivityConfig } from '../../definition';
+import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 import { NavigationService } from './NavigationService';
-import type { NavigationInterceptor, ProceedStep } from './types';
 
 const events: { name: string; params: Record<string, string> }[] = [];
 const captures: { error: unknown; context: Record<string, string> }[] = [];
@@ -9,7 +9,7 @@ const captures: { error: unknown; context: Record<string, string> }[] = [];
 vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: (name: string, params: Record<string, string>) => events.push({ name, params }),
 }));
-vi.mock('../../app/errorReporting', () => ({
+vi.mock('../../services/reporting/errorReporting', () => ({
   captureFailure: async (error: unknown, context: Record<string, string>) => {
     captures.push({ error, context });
   },

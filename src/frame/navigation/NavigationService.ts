@@ -1,10 +1,10 @@
-import { captureFailure } from '../../app/errorReporting';
 import type { ActivityConfig } from '../../definition';
+import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 import { logAnalyticsEvent } from '../../services/analytics';
+import { captureFailure } from '../../services/reporting/errorReporting';
 import type { AppNavigator, RouteSpec } from '../navigator/AppNavigator';
-import type { NavigationInterceptor, ProceedStep } from './types';
 
-export type { NavigationInterceptor, ProceedStep } from './types';
+export type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 
 type CompletionStep = () => void;
 

@@ -1,5 +1,5 @@
-import { errorReporter } from '../../app/errorReporting';
 import type { ActivityConfig } from '../../definition';
+import { errorReporter } from '../../services/reporting/errorReporting';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { AppRoute, NavigatorObserver } from '../navigator/AppNavigator';
 import type { MediaStatusCubit } from './MediaStatusCubit';

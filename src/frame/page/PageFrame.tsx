@@ -6,11 +6,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { type ActivityConfig, argbToCss, type IconRef } from '../../definition';
+import { AppIcon } from '../../definition/icons';
 import { useCubitState } from '../../lib/useCubit';
-import { BannerSlot } from '../../services/ads';
-import { GamificationOverlay } from '../../services/gamification';
 import { showIfDue } from '../../services/rating';
-import { AppIcon } from '../icons';
 import { useLanguageRepositoryOverride } from '../language/languageRepository';
 import { useNavigator, useRoute } from '../navigator/NavigatorView';
 import { useAppConfig } from '../root/contexts';
@@ -35,6 +33,7 @@ import {
 } from './actions';
 import { usePageDrawer } from './pageDrawer';
 import { PageSearchScope } from './pageSearch';
+import { PageBannerSlot, PageGamificationOverlay } from './serviceViews';
 import { useSystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
@@ -48,7 +47,7 @@ export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 /** The page's banner slot: the ad strip when the page shows banners, else an empty 0 x 0 box. */
 export function buildBannerSlot(config: ActivityConfig): ReactNode {
   if (!config.showBanner) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
-  return <BannerSlot config={config} />;
+  return <PageBannerSlot config={config} />;
 }
 
 /** The frame's post-frame callback: shows the rate prompt when it is due. */
@@ -246,7 +245,7 @@ export function PageFrame({ config, body }: { config: ActivityConfig; body: Reac
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PageAppBar config={config} onOpenDrawer={openDrawer} />
         <PageSearchCrossFade body={body} />
-        <GamificationOverlay config={config} />
+        <PageGamificationOverlay config={config} />
       </Box>
     </PageShell>
   );

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defineAppTheme, SearchType } from '../../definition';
-import { materialIconRef } from '../icons';
+import { materialIconRef } from '../../definition/icons';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { OpenSearchBar, SearchBarCubit } from '../search';
 import {

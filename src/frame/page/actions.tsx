@@ -5,7 +5,7 @@ import { type Theme, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { Fragment, type ReactNode, useState } from 'react';
 import type { AppBarActionDef, IconRef } from '../../definition';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../../definition/icons';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import { OpenSearchBar, type SearchBarCubit } from '../search';
 

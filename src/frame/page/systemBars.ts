@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
+import { debugLog } from '../../lib/debugLog';
 import { statusBar } from '../../platform/status-bar';
-import { debugLog } from '../helpers';
 import { useTopPageRoute } from '../navigator/routeCovers';
 import { appBarColor } from './actions';
 

@@ -7,6 +7,7 @@ import {
   GamificationCubitContext,
 } from '../../services/gamification';
 import { setRateDialogPresenter, startRatePrompt } from '../../services/rating';
+import { AppLocaleContext, type AppLocaleInfo } from '../locale/appLocale';
 import {
   chooseSupportedLocales,
   isRightToLeft,
@@ -25,16 +26,8 @@ import {
 } from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
-import { preloadPages } from './ActivityPage';
-import {
-  AppConfigContext,
-  AppLocaleContext,
-  type AppLocaleInfo,
-  MediaStatusCubitContext,
-  RootCubit,
-  RootCubitContext,
-} from './contexts';
-import { buildRoutePages, buildRouteTable } from './routeTable';
+import { AppConfigContext, MediaStatusCubitContext, RootCubit, RootCubitContext } from './contexts';
+import { buildRoutePages, buildRouteTable, type PageBuilders } from './routeTable';
 
 interface RootObjects {
   readonly mediaStatus: MediaStatusCubit;
@@ -51,10 +44,10 @@ function createRootCubit(): RootCubit {
   return new RootCubit();
 }
 
-function createRootObjects(config: AppConfig): RootObjects {
+function createRootObjects(config: AppConfig, pages: PageBuilders): RootObjects {
   startRatePrompt(config);
   const mediaStatus = createMediaStatusCubit();
-  const navigator = new AppNavigator(buildRouteTable(config), [
+  const navigator = new AppNavigator(buildRouteTable(config, pages), [
     new MediaOrientationObserver(mediaStatus),
     new ErrorReportingNavigatorObserver(),
     new PageTrackingObserver(navigationService(), buildRoutePages(config)),
@@ -85,9 +78,20 @@ function buildAppWidget(config: AppConfig, navigator: AppNavigator, localeInfo: 
   );
 }
 
-/** The root of the user interface: the app-level providers, locale, theme and the navigator. */
-export function AppRoot({ config, state: _state }: { config: AppConfig; state: AppState }) {
-  const [root] = useState(() => createRootObjects(config));
+/**
+ * The root of the user interface: the app-level providers, locale, theme and the navigator, whose
+ * routes show the pages that `pages` builds.
+ */
+export function AppRoot({
+  config,
+  state: _state,
+  pages,
+}: {
+  config: AppConfig;
+  state: AppState;
+  pages: PageBuilders;
+}) {
+  const [root] = useState(() => createRootObjects(config, pages));
   const localeInfo = useMemo<AppLocaleInfo>(() => {
     const [locale] = chooseSupportedLocales(platformLocales());
     return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' };
@@ -100,7 +104,7 @@ export function AppRoot({ config, state: _state }: { config: AppConfig; state: A
   }, [config.appName, localeInfo]);
 
   useEffect(() => attachBackButtons(root.navigator), [root.navigator]);
-  useEffect(() => preloadPages(), []);
+  useEffect(() => pages.preload(), [pages]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../../definition';
 import { Cubit } from '../../lib/cubit';
-import type { AppLocale } from '../locale/supportedLocales';
 import type { MediaStatusCubit } from '../observers/MediaStatusCubit';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
@@ -28,17 +27,3 @@ export class RootCubit extends Cubit<RootCubitState> {
   }
 }
 export const RootCubitContext = createContext<RootCubit | null>(null);
-
-export interface AppLocaleInfo {
-  readonly locale: AppLocale;
-  readonly direction: 'ltr' | 'rtl';
-}
-
-export const AppLocaleContext = createContext<AppLocaleInfo>({
-  locale: { languageCode: 'en', countryCode: 'US' },
-  direction: 'ltr',
-});
-
-export function useAppLocale(): AppLocaleInfo {
-  return useContext(AppLocaleContext);
-}

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import type { Activity, ActivityConfig, AppConfig } from '../../definition';
 import type { AppRoute, RouteTable } from '../navigator/AppNavigator';
-import { ActivityPage } from './ActivityPage';
 
-/** One route per activity path, in list order; a later activity with the same path replaces an earlier one. */
-export function buildRouteTable(config: AppConfig): RouteTable {
-  const table = new Map<string, (route: AppRoute) => ReactNode>();
-  for (const activity of config.activities) {
-    table.set(activity.config.path, () => buildActivityPage(activity));
-  }
-  return table;
+/** How the pages of the activities are built; the app hands its page builders to the root. */
+export interface PageBuilders {
+  /** The page of an activity. */
+  readonly page: (activity: Activity) => ReactNode;
+  /** Starts fetching the code of the pages that load on demand; answers the step that stops it. */
+  readonly preload: () => () => void;
 }
 
-/** The page builder bound to an activity: the page of its kind, from the app's current definition. */
-export function buildActivityPage(activity: Activity): ReactNode {
-  return <ActivityPage activity={activity} />;
+/** One route per activity path, in list order; a later activity with the same path replaces an earlier one. */
+export function buildRouteTable(config: AppConfig, pages: PageBuilders): RouteTable {
+  const table = new Map<string, (route: AppRoute) => ReactNode>();
+  for (const activity of config.activities) {
+    table.set(activity.config.path, () => pages.page(activity));
+  }
+  return table;
 }
 
 /** Each activity configuration under its path, for the page-tracking observer. */

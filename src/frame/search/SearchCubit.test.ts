@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setDebugPrintHook } from '../helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import {
   SearchCubit,
   SearchFailure,

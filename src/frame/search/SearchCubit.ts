@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../definition';
 import { Cubit } from '../../lib/cubit';
+import { debugPrintHook } from '../../lib/debugLog';
 import { valueEquals } from '../../lib/equality';
-import { debugPrintHook } from '../helpers';
 
 /** One hit: the configuration of the page found. */
 export class SearchResultItem {

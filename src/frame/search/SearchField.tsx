@@ -2,8 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../definition/icons';
 import { useCubitState } from '../../lib/useCubit';
-import { AppIcon } from '../icons';
 import { useSearchBarCubit } from './contexts';
 import { CloseSearchBar } from './SearchBarCubit';
 

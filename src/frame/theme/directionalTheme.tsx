@@ -4,8 +4,8 @@ import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/lo
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { type AppLocaleInfo, useAppLocale } from '../locale/appLocale';
 import { canonicalLanguage } from '../locale/supportedLocales';
-import { type AppLocaleInfo, useAppLocale } from '../root/contexts';
 
 const cacheLtr = createCache({ key: 'mui' });
 // No `prefixer` from the stylis package here: it does not match Emotion's own stylis copy and crashes

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryItem } from '../../definition';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import {
   type ConnectionKind,

@@ -1,6 +1,6 @@
 import type { GalleryItem } from '../../definition';
-import { debugPrintHook } from '../../frame/helpers';
 import { Cubit } from '../../lib/cubit';
+import { debugPrintHook } from '../../lib/debugLog';
 import {
   type ConnectionKind,
   type Connectivity,

@@ -6,7 +6,7 @@ import {
   type GridTileStyle,
   gridAssetPath,
 } from '../../definition';
-import { AppIcon } from '../../frame/icons';
+import { AppIcon } from '../../definition/icons';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { must } from '../../lib/must';

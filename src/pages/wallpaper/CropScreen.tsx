@@ -8,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { AppIcon } from '../../frame/icons';
+import { AppIcon } from '../../definition/icons';
 import { sniffImageType } from '../../platform/files/bytes';
-import { useElementSize } from '../gallery/viewer/useElementSize';
 import type { CropController } from './CropController';
 import { type Area, centredAreaOfRatio, containedSize, type Size, toNaturalPixels } from './cropArea';
+import { useElementSize } from './useElementSize';
 import type { WallpaperCropCubit } from './WallpaperCropCubit';
 import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 

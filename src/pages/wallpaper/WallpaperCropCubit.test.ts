@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import { AssetNetworkError, type TemporaryFiles } from '../../platform/files';
 import type { Area } from './cropArea';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import type { SetWallpaperFromFileOptions, WallpaperManagerPlugin } from '../../platform/wallpaper';
 import { SavedFile } from './SavedFile';
 import {

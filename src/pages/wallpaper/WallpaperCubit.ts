@@ -1,5 +1,5 @@
-import { debugPrintHook } from '../../frame/helpers';
 import { Cubit } from '../../lib/cubit';
+import { debugPrintHook } from '../../lib/debugLog';
 import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { AppIcon } from '../../frame/icons';
+import { AppIcon } from '../../definition/icons';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { showDialog } from '../../frame/navigator/NavigatorView';
 import { WallpaperLocation } from './WallpaperLocation';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { AppIcon, materialIconRef } from '../../frame/icons';
+import { AppIcon, materialIconRef } from '../../definition/icons';
 import type { AppBarAction } from '../../frame/page/actions';
 import { useCubitState } from '../../lib/useCubit';
 import { reloadWebView, type WebPageCubit, WebViewLoading } from './WebPageCubit';

@@ -16,7 +16,7 @@ import { AppConfigContext } from '../../frame/root/contexts';
 import { must } from '../../lib/must';
 import { type WebViewProps, webView } from '../../platform/webview';
 import { FakeWebView } from '../../platform/webview/fake';
-import { OFFLINE_ERROR_PAGE } from './localPages';
+import { OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 import { WebPage } from './WebPage';
 
 let views: FakeWebView[];

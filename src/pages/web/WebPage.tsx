@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { WebViewActivityConfig } from '../../definition';
-import { debugLog, openExternalUrl } from '../../frame/helpers';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigator/NavigatorView';
 import { PageFrame } from '../../frame/page/PageFrame';
 import { useAppConfig } from '../../frame/root/contexts';
+import { debugLog } from '../../lib/debugLog';
+import { openExternalUrl } from '../../platform/url-launcher/launch';
 import { webView } from '../../platform/webview';
-import { isShippedAsset, OFFLINE_ERROR_PAGE } from './localPages';
+import { isShippedAsset, OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
+import { WEB_PAGE_OPTIONS } from '../../platform/webview/webViewOptions';
 import { RefreshAction } from './RefreshAction';
 import { routeWebUrl, type WebLinkEnvironment } from './routeWebUrl';
 import { handleWebBack, useWebPageCubit, WebPageCubit, WebPageCubitContext } from './WebPageCubit';
-import { WEB_PAGE_OPTIONS } from './webViewOptions';
 
 /** Pushes a web page for the configuration directly: no name, no interceptors, no "v3-navigation". */
 export function openWebPageFromUrl(navigator: AppNavigator, config: WebViewActivityConfig): void {

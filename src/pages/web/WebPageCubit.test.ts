@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '../../platform/webview';
 import { ViewHistory } from '../../platform/webview/history';
-import { OFFLINE_ERROR_PAGE } from './localPages';
+import { OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 import {
   handleWebBack,
   reloadWebView,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { PullToRefreshController, type WebViewController } from '../../platform/webview';
-import { OFFLINE_ERROR_PAGE_NAME } from './localPages';
-import { WebViewProgressCubit } from './WebViewProgressCubit';
+import { OFFLINE_ERROR_PAGE_NAME } from '../../platform/webview/localPages';
+import { WebViewProgressCubit } from '../../platform/webview/WebViewProgressCubit';
 
 /** Before the view's first progress report. */
 export class WebPageInitial {}

@@ -9,7 +9,7 @@ import {
   webViewActivityConfig,
 } from '../../definition';
 import { must } from '../../lib/must';
-import { OFFLINE_ERROR_PAGE } from './localPages';
+import { OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 import { loadLocalPage, routeWebUrl, splitAppLink, type WebLinkEnvironment } from './routeWebUrl';
 
 const WEB_SEGMENT = WEB_VIEW_PATH.slice(1);

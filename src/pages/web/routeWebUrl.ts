@@ -1,7 +1,7 @@
 import type { ActivityConfig, AppConfig, WebViewActivityConfig } from '../../definition';
 import { decideAddress, isAssetPathUnder } from '../../lib/addressPolicy';
 import type { NavigationDecision, NavigationRequest } from '../../platform/webview';
-import { LOCAL_PAGES_FOLDER, OFFLINE_ERROR_PAGE } from './localPages';
+import { LOCAL_PAGES_FOLDER, OFFLINE_ERROR_PAGE } from '../../platform/webview/localPages';
 
 /** What the link decision works with: the page's surroundings, handed in by the page. */
 export interface WebLinkEnvironment {

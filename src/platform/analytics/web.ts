@@ -1,4 +1,4 @@
-import { debugLog } from '../../frame/helpers';
+import { debugLog } from '../../lib/debugLog';
 import type { UsageAnalytics } from './types';
 
 export interface AnalyticsCallRecord {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAdsScript, setAdsScript } from '../../test/adsScript';
+import { resetAdsScript, setAdsScript } from '../ads/testScript';
 import { preferences } from '../preferences';
 import { memoryPreferences } from '../preferences/memory';
 import {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import type { FirebaseCore } from './types';
 
 /** Reads the Firebase web configuration (JSON text); fails clearly when it is empty or not an object. */

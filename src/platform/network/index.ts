@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
 import { defineFacility } from '../facility';
+import { settings } from '../settings';
 import { capacitorConnectivity } from './capacitor';
 import { reachabilityLookup } from './lookup';
 import type { Connectivity, InternetLookup } from './types';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../frame/helpers';
 import { mayLoadInWebView, safeAssetPath } from '../../lib/addressPolicy';
+import { debugLog } from '../../lib/debugLog';
 import { mayConnectTo } from './connectPolicy';
 import { FrameHistoryTrail } from './frameHistory';
 import { type HistoryEntry, ViewHistory } from './history';

@@ -1,5 +1,5 @@
+import type { AdNetworkInitializer } from '../../definition/adUnits';
 import { lazy } from '../../lib/lazy';
-import type { AdNetworkInitializer } from './adUnits';
 
 /** Further ad networks, started after the mobile-ads SDK. */
 export class AdNetworkRegistry {

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../definition';
-import type { NavigationInterceptor, ProceedStep } from '../../frame/navigation/types';
+import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 import { lazy } from '../../lib/lazy';
 import type { BannerAdUnit } from './adUnits';
 

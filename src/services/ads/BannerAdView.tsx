@@ -1,6 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../../frame/helpers';
-import { useRouteUncovered } from '../../frame/navigator/routeCovers';
+import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { debugLog } from '../../lib/debugLog';
 import { BANNER_SIZE, type BannerAd, mobileAds, responseInfoText } from '../../platform/ads';
 import type { BannerAdViewProps } from './BannerAdRepository';
 
@@ -23,6 +22,12 @@ interface BannerAdViewState {
 }
 
 /**
+ * Whether the banner's page is the route on top with nothing over it; the page frame provides it.
+ * Where nothing provides it, nothing covers the page.
+ */
+export const BannerPageUncoveredContext = createContext(true);
+
+/**
  * One 320 x 50 banner, loaded when the view first appears and disposed of when it goes. The view keeps
  * its first banner across rebuilds. A failed load is disposed of at once; the view keeps its empty box
  * until it is rebuilt for another reason, and is 0 x 0 from then on. A banner drawn over the web view
@@ -35,7 +40,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const view = useRef<BannerAdViewState>({ bannerAd: undefined, loaded: false, failed: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
-  const uncovered = useRouteUncovered();
+  const uncovered = useContext(BannerPageUncoveredContext);
 
   useEffect(() => {
     let disposed = false;

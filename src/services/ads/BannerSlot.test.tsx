@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries } from '../../frame/helpers';
+import { debugLogEntries } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';

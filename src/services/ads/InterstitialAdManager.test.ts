@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries } from '../../frame/helpers';
+import { debugLogEntries } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../definition';
-import type { NavigationInterceptor, ProceedStep } from '../../frame/navigation/types';
+import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
 import { getEventReporter } from '../reporting/EventReporter';
 import type { InterstitialAdUnit } from './adUnits';
 

@@ -1,26 +1,27 @@
 /**
- * Ad units of the app definition, which builds them with their unit ids. The ads start-up links each to
- * its manager or repository; from then on the units load and show their ads.
+ * The AdMob ad units, built by the ads start-up from the definition's ad unit data. The start-up links
+ * each to its manager or repository; from then on the units load and show their ads.
  */
 
-import { debugLog } from '../../frame/helpers';
+import { AdUnit } from '../../definition/adUnits';
+import { debugLog } from '../../lib/debugLog';
 import { type AdError, type InterstitialAd, mobileAds, responseInfoText } from '../../platform/ads';
 import { logAnalyticsEvent } from '../analytics';
 import { getEventReporter } from '../reporting/EventReporter';
 import { initAdsSdk } from './adsSdk';
-import type { BannerAdRepository } from './BannerAdRepository';
-import type { InterstitialAdManager } from './InterstitialAdManager';
 
 /** A unit refuses to load for this long after a failed load. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
-/** An ad unit the app configuration lists. */
-export abstract class AdUnit {
-  /** Readies the unit before its network is initialised; nothing to do for AdMob units. */
-  prepare(): void {}
+/** What an interstitial unit asks of the manager it is attached to (the interstitial manager). */
+export interface InterstitialUnitManager {
+  onAdOpened(): void;
+  releasePendingProceed(): void;
+}
 
-  /** Initialises the unit's ad network; true means no further unit needs initialising. */
-  abstract initialize(): Promise<boolean>;
+/** The repository a banner unit is linked to (the banner repository). */
+export interface BannerUnitRepository {
+  readonly units: readonly BannerAdUnit[];
 }
 
 /** The AdMob kinds share one SDK initialisation. */
@@ -34,25 +35,20 @@ export abstract class AdMobAdUnit extends AdUnit {
   }
 }
 
-/** A further ad network, started through the ad-network registry. */
-export abstract class AdNetworkInitializer extends AdUnit {
-  abstract initAdNetwork(): void | Promise<void>;
-}
-
 export class InterstitialAdUnit extends AdMobAdUnit {
-  private managerLink: InterstitialAdManager | undefined;
+  private managerLink: InterstitialUnitManager | undefined;
   loaded = false;
   loading = false;
   loadedAd: InterstitialAd | undefined;
   lastLoadFailureMs = 0;
 
   /** The back link; reading it before `attach` is an error. */
-  get manager(): InterstitialAdManager {
+  get manager(): InterstitialUnitManager {
     if (!this.managerLink) throw new Error(`Interstitial unit ${this.adUnitId} is not attached to a manager`);
     return this.managerLink;
   }
 
-  attach(manager: InterstitialAdManager): void {
+  attach(manager: InterstitialUnitManager): void {
     this.managerLink = manager;
     this.load();
   }
@@ -122,15 +118,15 @@ export class InterstitialAdUnit extends AdMobAdUnit {
 }
 
 export class BannerAdUnit extends AdMobAdUnit {
-  private repositoryLink: BannerAdRepository | undefined;
+  private repositoryLink: BannerUnitRepository | undefined;
 
   /** The back link; reading it before the start-up has set it is an error. */
-  get repository(): BannerAdRepository {
+  get repository(): BannerUnitRepository {
     if (!this.repositoryLink) throw new Error(`Banner unit ${this.adUnitId} is not linked to the repository`);
     return this.repositoryLink;
   }
 
-  link(repository: BannerAdRepository): void {
+  link(repository: BannerUnitRepository): void {
     this.repositoryLink = repository;
   }
 

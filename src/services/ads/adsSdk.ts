@@ -1,4 +1,4 @@
-import { consolePrint } from '../../frame/helpers';
+import { consolePrint } from '../../lib/debugLog';
 import { type AdapterStatus, type InitializationStatus, mobileAds } from '../../platform/ads';
 
 /** The longest the start-up waits for the mobile-ads SDK. */

@@ -1,13 +1,6 @@
 export { AdNetworkRegistry, adNetworkRegistry } from './AdNetworkRegistry';
 export { ADS_INIT_TIMEOUT_MS, initAdsSdk, logAdapterStatus } from './adsSdk';
-export {
-  AdMobAdUnit,
-  AdNetworkInitializer,
-  AdUnit,
-  BannerAdUnit,
-  InterstitialAdUnit,
-  LOAD_FAILURE_BACKOFF_MS,
-} from './adUnits';
+export { AdMobAdUnit, BannerAdUnit, InterstitialAdUnit, LOAD_FAILURE_BACKOFF_MS } from './adUnits';
 export {
   BANNER_PLACEMENT,
   BannerAdRepository,
@@ -17,7 +10,7 @@ export {
   hasBannerPlacement,
   linkBannerUnit,
 } from './BannerAdRepository';
-export { BannerAdView } from './BannerAdView';
+export { BannerAdView, BannerPageUncoveredContext } from './BannerAdView';
 export { BannerCubit, BannerInitial, BannerSlot, type BannerState, buildBannerContainer } from './BannerSlot';
 export {
   hasInterstitialPlacement,
@@ -27,6 +20,8 @@ export {
 } from './InterstitialAdManager';
 export {
   ADS_INIT_FAILURE_KEY,
+  type EngagementConfig,
+  engagementConfig,
   initEngagementServices,
   MIN_ANDROID_SYSTEM_LEVEL,
 } from './initEngagementServices';

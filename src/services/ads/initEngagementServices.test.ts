@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureFailure } from '../../app/errorReporting';
+import { AdNetworkInitializer } from '../../definition/adUnits';
+import type { NavigationInterceptorRegistry } from '../../definition/navigation';
 import type { EventServiceConfig } from '../../definition/settings';
-import { setDebugPrintHook } from '../../frame/helpers';
-import type { NavigationInterceptor } from '../../frame/navigation/types';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { mobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake';
 import { consentApi, consentStringChannel, gdprDialog } from '../../platform/consent';
 import { FakeConsentApi, FakeConsentStringChannel, FakeGdprDialog } from '../../platform/consent/fake';
 import { deviceInfo } from '../../platform/device';
 import type { DevicePlatform } from '../../platform/device/types';
-import { AdNetworkInitializer, BannerAdUnit, InterstitialAdUnit } from './adUnits';
+import { captureFailure } from '../reporting/errorReporting';
+import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
 import { bannerAdRepository } from './BannerAdRepository';
 import type { InterstitialAdManager } from './InterstitialAdManager';
-import { initEngagementServices } from './initEngagementServices';
+import { engagementConfig, initEngagementServices } from './initEngagementServices';
 
 const shared = vi.hoisted(() => ({
   log: [] as string[],
@@ -35,15 +36,7 @@ vi.mock('../reporting/EventReporter', () => ({
   },
   getEventReporter: () => ({ endpoint: { enabled: false }, isEnabled: true, adNetworkSwitches: new Map() }),
 }));
-vi.mock('../../frame/navigation/NavigationService', () => ({
-  navigationService: () => ({
-    addInterceptor: (interceptor: NavigationInterceptor) => {
-      shared.interceptors.push(interceptor);
-      shared.log.push(`addInterceptor ${interceptor.constructor.name}`);
-    },
-  }),
-}));
-vi.mock('../../app/errorReporting', () => ({ captureFailure: vi.fn(async () => {}) }));
+vi.mock('../reporting/errorReporting', () => ({ captureFailure: vi.fn(async () => {}) }));
 vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(async () => 'success') }));
 
 const EVENT_SERVICE: EventServiceConfig = {
@@ -94,6 +87,14 @@ function bannerUnit(id = 'b1'): BannerAdUnit {
   return unit;
 }
 
+/** The navigation service as the start-up sees it: it records every interceptor added. */
+const interceptors: NavigationInterceptorRegistry = {
+  addInterceptor: (interceptor) => {
+    shared.interceptors.push(interceptor);
+    shared.log.push(`addInterceptor ${interceptor.constructor.name}`);
+  },
+};
+
 function config(units: {
   banners?: BannerAdUnit[];
   interstitials?: InterstitialAdUnit[];
@@ -105,6 +106,7 @@ function config(units: {
     adNetworkInitializers: units.networks ?? [],
     adInterval: 120_000,
     eventService: EVENT_SERVICE,
+    interceptors,
   };
 }
 
@@ -321,5 +323,45 @@ describe('initEngagementServices', () => {
     });
     expect(printed).toContain(String(failure));
     expect(shared.log.at(-1)).toBe('addInterceptor BannerAdRepository');
+  });
+});
+
+describe('engagementConfig', () => {
+  it("builds one unit per entry of the definition's ad unit data, in order, neither linked nor loaded", () => {
+    const network = new TestNetwork();
+    const built = engagementConfig(
+      {
+        interstitialAdUnits: [{ adUnitId: 'i1' }, { adUnitId: 'i2' }],
+        bannerAdUnits: [{ adUnitId: 'b1' }],
+        adNetworkInitializers: [network],
+        adInterval: 90_000,
+        eventService: EVENT_SERVICE,
+      },
+      interceptors,
+    );
+    expect(built.interstitialAdUnits.map((unit) => [unit.constructor, unit.adUnitId])).toEqual([
+      [InterstitialAdUnit, 'i1'],
+      [InterstitialAdUnit, 'i2'],
+    ]);
+    expect(built.bannerAdUnits.map((unit) => [unit.constructor, unit.adUnitId])).toEqual([
+      [BannerAdUnit, 'b1'],
+    ]);
+    for (const unit of built.interstitialAdUnits) {
+      expect(unit).toMatchObject({
+        loaded: false,
+        loading: false,
+        loadedAd: undefined,
+        lastLoadFailureMs: 0,
+      });
+      expect(() => unit.manager).toThrow();
+    }
+    expect(() => built.bannerAdUnits[0]?.repository).toThrow();
+    expect(built).toMatchObject({
+      adNetworkInitializers: [network],
+      adInterval: 90_000,
+      eventService: EVENT_SERVICE,
+    });
+    expect(built.interceptors).toBe(interceptors);
+    expect(shared.log).toEqual([]);
   });
 });

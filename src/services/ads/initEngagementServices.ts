@@ -1,13 +1,14 @@
-import { captureFailure } from '../../app/errorReporting';
 import type { AppConfig } from '../../definition';
-import { debugPrintHook } from '../../frame/helpers';
-import { navigationService } from '../../frame/navigation/NavigationService';
+import type { AdUnit } from '../../definition/adUnits';
+import type { NavigationInterceptorRegistry } from '../../definition/navigation';
+import { debugPrintHook } from '../../lib/debugLog';
 import { mobileAds } from '../../platform/ads';
 import { deviceInfo } from '../../platform/device';
 import { consentManager } from '../consent';
 import { EventReporter } from '../reporting/EventReporter';
+import { captureFailure } from '../reporting/errorReporting';
 import { adNetworkRegistry } from './AdNetworkRegistry';
-import type { AdUnit } from './adUnits';
+import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
 import { bannerAdRepository, linkBannerUnit } from './BannerAdRepository';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
@@ -16,10 +17,29 @@ export const MIN_ANDROID_SYSTEM_LEVEL = 20;
 
 export const ADS_INIT_FAILURE_KEY = 'Exception in ads initialization: ';
 
-type EngagementConfig = Pick<
-  AppConfig,
-  'interstitialAdUnits' | 'bannerAdUnits' | 'adNetworkInitializers' | 'adInterval' | 'eventService'
->;
+type EngagementSettings = Pick<AppConfig, 'adNetworkInitializers' | 'adInterval' | 'eventService'>;
+
+/** What the engagement services start from: the ad units, the ad settings, and where interceptors go. */
+export interface EngagementConfig extends EngagementSettings {
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly interceptors: NavigationInterceptorRegistry;
+}
+
+/** The engagement services' start: the ad units built from the definition's ad unit data. */
+export function engagementConfig(
+  config: EngagementSettings & Pick<AppConfig, 'interstitialAdUnits' | 'bannerAdUnits'>,
+  interceptors: NavigationInterceptorRegistry,
+): EngagementConfig {
+  return {
+    interstitialAdUnits: config.interstitialAdUnits.map((unit) => new InterstitialAdUnit(unit.adUnitId)),
+    bannerAdUnits: config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)),
+    adNetworkInitializers: config.adNetworkInitializers,
+    adInterval: config.adInterval,
+    eventService: config.eventService,
+    interceptors,
+  };
+}
 
 /**
  * Starts the engagement services once per process, before the root is attached: the interstitial
@@ -63,7 +83,7 @@ export async function initEngagementServices(config: EngagementConfig): Promise<
 
     if (interstitialAdUnits.length > 0) {
       manager.units.push(...interstitialAdUnits);
-      navigationService().addInterceptor(manager);
+      config.interceptors.addInterceptor(manager);
       manager.interstitialDelay = config.adInterval;
       manager.attachUnits();
     }
@@ -71,7 +91,7 @@ export async function initEngagementServices(config: EngagementConfig): Promise<
     if (bannerAdUnits.length > 0) {
       const repository = bannerAdRepository();
       repository.units.push(...bannerAdUnits);
-      navigationService().addInterceptor(repository);
+      config.interceptors.addInterceptor(repository);
       for (const unit of bannerAdUnits) linkBannerUnit(unit, repository);
     }
   } catch (error) {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries, setDebugPrintHook } from '../../frame/helpers';
+import { debugLogEntries, setDebugPrintHook } from '../../lib/debugLog';
 import { type UsageAnalytics, usageAnalytics } from '../../platform/analytics';
 import { webUsageAnalytics } from '../../platform/analytics/web';
 import { logAnalyticsEvent } from './index';

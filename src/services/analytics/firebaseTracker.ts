@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '../../frame/navigation/types';
+import type { NavigationInterceptor } from '../../definition/navigation';
 import { type FirebaseAnalyticsHandle, firebaseCore } from '../../platform/firebase';
 import { type PreferencesStore, preferences } from '../../platform/preferences';
 

@@ -1,4 +1,4 @@
-import { debugPrintHook } from '../../frame/helpers';
+import { debugPrintHook } from '../../lib/debugLog';
 import type { UsageAnalytics } from '../../platform/analytics';
 import { usageAnalytics } from '../../platform/analytics';
 import { platformName } from '../../platform/facility';

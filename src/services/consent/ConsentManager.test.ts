@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { consentApi, consentStringChannel, gdprDialog } from '../../platform/consent';
 import { FakeConsentApi, FakeConsentStringChannel, FakeGdprDialog } from '../../platform/consent/fake';
 import type { ConsentStatus } from '../../platform/consent/types';

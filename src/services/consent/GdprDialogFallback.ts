@@ -1,4 +1,4 @@
-import { consolePrint } from '../../frame/helpers';
+import { consolePrint } from '../../lib/debugLog';
 import { lazy } from '../../lib/lazy';
 import { type GdprDialog, gdprDialog } from '../../platform/consent';
 import { deviceInfo } from '../../platform/device';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../frame/helpers';
+import { debugLog } from '../../lib/debugLog';
 import type { TickStartMessage } from './tickWorker';
 
 /** A running beat; `stop` ends it for good. */

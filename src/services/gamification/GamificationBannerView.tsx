@@ -4,8 +4,8 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { debugLog } from '../../frame/helpers';
-import { AppIcon, materialIconRef } from '../../frame/icons';
+import { AppIcon, materialIconRef } from '../../definition/icons';
+import { debugLog } from '../../lib/debugLog';
 import type { GamificationBanner } from './GamificationConfig';
 import { argbToCss, boundedSize, fontStack, TEXT_SIZE_RANGE, TITLE_SIZE_RANGE } from './styles';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../definition';
-import { debugLog } from '../../frame/helpers';
 import { Cubit } from '../../lib/cubit';
+import { debugLog } from '../../lib/debugLog';
 import { BackgroundTickTimer, type TickSourceFactory, workerTickSource } from './BackgroundTickTimer';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationRepository } from './GamificationRepository';

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useContext } from 'react';
 import type { ActivityConfig } from '../../definition';
-import { debugLog } from '../../frame/helpers';
-import type { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { showDialog, useNavigator } from '../../frame/navigator/NavigatorView';
 import { isHttpsAddress } from '../../lib/addressPolicy';
+import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationBanner, GamificationIcon, GamificationType } from './GamificationConfig';
@@ -12,9 +10,16 @@ import { type GamificationCubit, GamificationShown, type GamificationState } fro
 import { GamificationCubitContext } from './GamificationCubitContext';
 import { GamificationIconView } from './GamificationIconView';
 
+/**
+ * Shows a dialog as a route of its own over the page; `render` gets the dialog's close handle. The
+ * page frame hands in its navigator's.
+ */
+export type GamificationDialogPresenter = (render: (close: () => void) => ReactNode) => void;
+
 export interface GamificationOverlayProps {
   /** The page the overlay sits on. */
   config: Pick<ActivityConfig, 'path'>;
+  showDialog: GamificationDialogPresenter;
 }
 
 interface ContentHandlers {
@@ -83,17 +88,17 @@ export function buildGamificationContent(
  * The page's top layer: the gamification banner or icon while the configuration lists this page.
  * Renders nothing where no gamification state holder is provided.
  */
-export function GamificationOverlay({ config }: GamificationOverlayProps) {
+export function GamificationOverlay({ config, showDialog }: GamificationOverlayProps) {
   const cubit = useContext(GamificationCubitContext);
   if (cubit === null) return null;
-  return <OverlayLayer cubit={cubit} path={config.path} />;
+  return <OverlayLayer cubit={cubit} path={config.path} showDialog={showDialog} />;
 }
 
 /**
  * Opens `address` in the web dialog, as a route of its own over the page: back and a tap outside
  * close it, and so does the page's "closeWebView" call, which closes that route only.
  */
-export function openGamificationWebDialog(navigator: AppNavigator, address: string): void {
+export function openGamificationWebDialog(showDialog: GamificationDialogPresenter, address: string): void {
   if (!isHttpsAddress(address)) {
     debugLog(`GamificationOverlay: refused to open ${address}: not an https address the app may open`);
     return;
@@ -102,28 +107,35 @@ export function openGamificationWebDialog(navigator: AppNavigator, address: stri
   // The dialog and its web view load on first use, outside the start-up code.
   import('./GamificationWebDialog')
     .then(({ GamificationWebDialog }) =>
-      showDialog(navigator, (close) => <GamificationWebDialog url={url} onClose={() => close()} />),
+      showDialog((close) => <GamificationWebDialog url={url} onClose={() => close()} />),
     )
     .catch((error: unknown) => {
       debugLog(`GamificationOverlay: the web dialog could not be opened: ${String(error)}`);
     });
 }
 
-function OverlayLayer({ cubit, path }: { cubit: GamificationCubit; path: string }) {
+function OverlayLayer({
+  cubit,
+  path,
+  showDialog,
+}: {
+  cubit: GamificationCubit;
+  path: string;
+  showDialog: GamificationDialogPresenter;
+}) {
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
 
   const handlers: ContentHandlers = {
     onGamificationBannerTap(banner) {
       cubit.hide();
-      openGamificationWebDialog(navigator, banner.url);
+      openGamificationWebDialog(showDialog, banner.url);
     },
     onGamificationBannerClose() {
       cubit.hide();
     },
     onGamificationIconTap(icon) {
       cubit.hide();
-      openGamificationWebDialog(navigator, icon.url);
+      openGamificationWebDialog(showDialog, icon.url);
     },
   };
 

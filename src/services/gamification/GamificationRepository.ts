@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import { debugLog } from '../../frame/helpers';
+import { debugLog } from '../../lib/debugLog';
 import { preferences } from '../../platform/preferences';
 import { GamificationConfig } from './GamificationConfig';
 import type { HttpClient } from './httpClient';

@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { PopupWebView } from './popupWebView';
+import { PopupWebView } from './PopupWebView';
 
 export interface GamificationWebDialogProps {
   /** An https address (the overlay refuses others before opening). */

@@ -21,7 +21,11 @@ export {
   GamificationState,
 } from './GamificationCubit';
 export { GamificationCubitContext, useGamificationCubit } from './GamificationCubitContext';
-export { GamificationOverlay, type GamificationOverlayProps } from './GamificationOverlay';
+export {
+  type GamificationDialogPresenter,
+  GamificationOverlay,
+  type GamificationOverlayProps,
+} from './GamificationOverlay';
 export { GamificationRepository } from './GamificationRepository';
 export { gamificationMockHandler } from './gamificationMockHandler';
 export type { HttpHandler } from './httpClient';

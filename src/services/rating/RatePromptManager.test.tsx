@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RateSettings } from '../../definition/settings';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import type { RateAnswer } from './RateDialog';
 import {

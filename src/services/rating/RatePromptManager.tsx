@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RateSettings } from '../../definition/settings';
-import { debugPrintHook, openExternalUrl } from '../../frame/helpers';
+import { debugPrintHook } from '../../lib/debugLog';
 import { platformName } from '../../platform/facility';
 import { type PreferencesStore, preferences } from '../../platform/preferences';
 import { type InAppReview, inAppReview } from '../../platform/review';
+import { openExternalUrl } from '../../platform/url-launcher/launch';
 import {
   LaunchCountCondition,
   NeverAskAgainCondition,

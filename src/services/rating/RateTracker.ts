@@ -1,4 +1,4 @@
-import { debugPrintHook } from '../../frame/helpers';
+import { debugPrintHook } from '../../lib/debugLog';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { RateCondition, RatePromptEvent } from './conditions';
 

@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceConfig } from '../../definition/settings';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import { appLifecycle } from '../../platform/lifecycle';
 import { EVENT_SERVICE_TIMEOUT_MS, EventReporter, type InterstitialPacing } from './EventReporter';

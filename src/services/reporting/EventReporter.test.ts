@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceConfig } from '../../definition/settings';
-import { setDebugPrintHook } from '../../frame/helpers';
+import { setDebugPrintHook } from '../../lib/debugLog';
 import { must } from '../../lib/must';
 import { type HttpClient, httpClient } from '../../platform/http';
 import { appLifecycle, type LifecycleListener } from '../../platform/lifecycle';

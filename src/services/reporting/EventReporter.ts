@@ -1,5 +1,6 @@
 import type { EventServiceConfig } from '../../definition/settings';
-import { debugPrintHook, randomIntInRange } from '../../frame/helpers';
+import { debugPrintHook } from '../../lib/debugLog';
+import { randomIntInRange } from '../../lib/random';
 import { type HttpClient, httpClient } from '../../platform/http';
 import { appLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { SingleListenerStream } from './SingleListenerStream';

@@ -25,11 +25,6 @@ import { containedSize, type Size } from '../../wallpaper/cropArea';
 import { WallpaperCropCubit } from '../../wallpaper/WallpaperCropCubit';
 import { WallpaperCubit } from '../../wallpaper/WallpaperCubit';
 import { showWallpaperLocationDialog } from '../../wallpaper/WallpaperLocationDialog';
-import {
-  onCropStateChanged,
-  onWallpaperStateChanged,
-  type WallpaperFlowContext,
-} from '../../wallpaper/wallpaperListeners';
 import { type HeroSource, viewTransitionStarter } from './heroFlight';
 import { ViewerPageController } from './pageController';
 import { SpinnerOverlay } from './Spinner';
@@ -37,9 +32,10 @@ import { shareOriginRect, sharePicture } from './sharePicture';
 import { ViewerPager } from './ViewerPager';
 import { buildViewerButtons } from './viewerButtons';
 import { ViewerMessageBar, ViewerMessenger } from './viewerMessages';
+import { onCropStateChanged, onWallpaperStateChanged, type WallpaperFlowContext } from './wallpaperListeners';
 import { zoomToCover } from './zoom';
 import './heroFlight.css';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../wallpaper/useElementSize';
 
 const HERO_NAME = 'viewer-hero';
 const FLIGHT_MS = 300;

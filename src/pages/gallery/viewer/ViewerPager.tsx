@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryItem } from '../../../definition';
-import { AppIcon } from '../../../frame/icons';
+import { AppIcon } from '../../../definition/icons';
 import { assetUrl } from '../../../platform/files';
 import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GalleryItem } from '../../../definition';
-import { setDebugPrintHook } from '../../../frame/helpers';
 import { AppNavigator } from '../../../frame/navigator/AppNavigator';
 import { showDialog } from '../../../frame/navigator/NavigatorView';
+import { setDebugPrintHook } from '../../../lib/debugLog';
 import type { TemporaryFiles } from '../../../platform/files';
 import { currentPageIndex, pageAtTranslate, ViewerPageController } from './pageController';
 import { type ShareServices, sharePicture } from './sharePicture';

@@ -3,9 +3,9 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { GalleryItem } from '../../../definition';
-import { debugPrintHook } from '../../../frame/helpers';
 import type { AppNavigator } from '../../../frame/navigator/AppNavigator';
 import { showDialog } from '../../../frame/navigator/NavigatorView';
+import { debugPrintHook } from '../../../lib/debugLog';
 import { must } from '../../../lib/must';
 import { platformName } from '../../../platform/facility';
 import {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { IconRef } from '../../../definition';
-import { AppIcon } from '../../../frame/icons';
+import { AppIcon } from '../../../definition/icons';
 
 const materialIcon = (codePoint: number): IconRef => ({
   codePoint,

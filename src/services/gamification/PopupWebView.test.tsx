@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webView } from '../../platform/webview';
 import { FakeWebView } from '../../platform/webview/fake';
-import { POPUP_ERROR_PAGE } from './localPages';
+import { POPUP_ERROR_PAGE } from '../../platform/webview/localPages';
 import { PopupWebView, type WebViewJsHandler } from './PopupWebView';
 import { PopupWebViewCubit, PopupWebViewCubitContext, PopupWebViewLoaded } from './PopupWebViewCubit';
 

@@ -15,13 +15,13 @@ import {
   DashboardActivityConfig,
   GalleryActivityConfig,
   WebViewActivityConfig,
-} from '../../definition';
-import { DashboardPage } from '../dashboard/DashboardPage';
-import { debugLog } from '../helpers';
-import { ErrorRetryView } from '../page/ErrorRetryView';
-import { PageFrame } from '../page/PageFrame';
-import { useAppConfig } from './contexts';
-import { matchActivityId } from './routeTable';
+} from '../definition';
+import { ErrorRetryView } from '../frame/page/ErrorRetryView';
+import { PageFrame } from '../frame/page/PageFrame';
+import { useAppConfig } from '../frame/root/contexts';
+import { matchActivityId, type PageBuilders } from '../frame/root/routeTable';
+import { debugLog } from '../lib/debugLog';
+import { DashboardPage } from '../pages/dashboard/DashboardPage';
 
 /** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
 interface LazyPage {
@@ -93,17 +93,17 @@ type LazyPageKind = Exclude<ActivityTypeId, 'dashboard_activity'>;
 const lazyPages: Record<LazyPageKind, LazyPage> = {
   about_activity: lazyPage(
     AboutActivityConfig,
-    () => import('../about/AboutPage'),
+    () => import('../pages/about/AboutPage'),
     (m) => m.AboutPage,
   ),
   gallery_activity: lazyPage(
     GalleryActivityConfig,
-    () => import('../../pages/gallery/GalleryPage'),
+    () => import('../pages/gallery/GalleryPage'),
     (m) => m.GalleryPage,
   ),
   web_view_activity: lazyPage(
     WebViewActivityConfig,
-    () => import('../../pages/web/WebPage'),
+    () => import('../pages/web/WebPage'),
     (m) => m.WebPage,
   ),
 };
@@ -180,3 +180,14 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   }
   return <LazyActivityPage key={current.typeId} page={lazyPages[current.typeId]} config={current.config} />;
 }
+
+/** The app's page builders: each activity's page by its kind. */
+/** The page builder bound to an activity: the page of its kind, from the app's current definition. */
+export function buildActivityPage(activity: Activity): ReactNode {
+  return <ActivityPage activity={activity} />;
+}
+
+export const activityPages: PageBuilders = {
+  page: buildActivityPage,
+  preload: preloadPages,
+};

@@ -1,5 +1,3 @@
-import { urlLauncher } from '../platform/url-launcher';
-
 export interface DebugLogEntry {
   readonly message: string;
   readonly time: number;
@@ -53,28 +51,4 @@ export function debugPrintHook(message: string): void {
 
 export function setDebugPrintHook(hook: PrintFn): void {
   printHook = hook;
-}
-
-/** A uniformly drawn whole number from `min` to `max`, both included. */
-export function randomIntInRange(min: number, max: number): number {
-  const span = max - min + 1;
-  if (!Number.isInteger(min) || !Number.isInteger(max) || span < 1 || span > 2 ** 32) {
-    throw new RangeError(`Invalid range: ${min}..${max}`);
-  }
-  return min + Math.floor(Math.random() * span);
-}
-
-/** Hands an address to another application of the device; fails when none can open it. */
-export async function openExternalUrl(url: string): Promise<void> {
-  const launcher = urlLauncher.get();
-  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.open(url);
-}
-
-/**
- * Hands an address to another app from a tap. A refusal is left uncaught: it reaches the app's
- * handler of uncaught errors (and so the error reporter), and the screen stays as it is.
- */
-export function launchExternalUrl(url: string): void {
-  void openExternalUrl(url);
 }

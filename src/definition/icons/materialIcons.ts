@@ -1,4 +1,4 @@
-import type { IconRef } from '../../definition/types';
+import type { IconRef } from '../types';
 
 /**
  * The toolkit's Material Icons code points that the app uses, with the public Material Icons

@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../lib/useCubit';
 import { type WebViewController, webView } from '../../platform/webview';
-import { POPUP_ERROR_PAGE } from './localPages';
+import { POPUP_ERROR_PAGE } from '../../platform/webview/localPages';
+import { POPUP_WEB_VIEW_OPTIONS } from '../../platform/webview/webViewOptions';
 import {
   createPopupWebViewCubit,
   type PopupWebViewCubit,
   PopupWebViewCubitContext,
   PopupWebViewLoading,
 } from './PopupWebViewCubit';
-import { POPUP_WEB_VIEW_OPTIONS } from './webViewOptions';
 
 /** A handler the page's script may call by name; it receives the call's arguments. */
 export interface WebViewJsHandler {

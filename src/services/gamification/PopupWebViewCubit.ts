@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { WebViewProgressCubit } from './WebViewProgressCubit';
+import { WebViewProgressCubit } from '../../platform/webview/WebViewProgressCubit';
 
 /** Before the popup's first progress report: no spinner. */
 export class PopupWebViewInitial {}

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { IconRef } from '../../definition/types';
+import type { IconRef } from '../types';
 import { materialIconName } from './materialIcons';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS, type SvgGlyph } from './svgIcons';
 

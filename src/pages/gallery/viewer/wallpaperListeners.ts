@@ -1,8 +1,8 @@
-import type { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { showViewerMessage, type ViewerMessenger } from '../gallery/viewer/viewerMessages';
-import type { WallpaperCropState } from './WallpaperCropCubit';
-import type { WallpaperCubit, WallpaperState } from './WallpaperCubit';
-import type { WallpaperLocation } from './WallpaperLocation';
+import type { AppNavigator } from '../../../frame/navigator/AppNavigator';
+import type { WallpaperCropState } from '../../wallpaper/WallpaperCropCubit';
+import type { WallpaperCubit, WallpaperState } from '../../wallpaper/WallpaperCubit';
+import type { WallpaperLocation } from '../../wallpaper/WallpaperLocation';
+import { showViewerMessage, type ViewerMessenger } from './viewerMessages';
 
 /** What the viewer's listeners of the two wallpaper state holders act on. */
 export interface WallpaperFlowContext {

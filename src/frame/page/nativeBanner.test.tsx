@@ -2,16 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDrawer, defineGalleryTheme } from '../../definition';
-import { AppDrawerView } from '../../frame/drawer';
-import { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { NavigatorView, showDialog } from '../../frame/navigator/NavigatorView';
-import { AppThemeProvider } from '../../frame/theme/directionalTheme';
 import { mobileAds } from '../../platform/ads';
 import { capacitorMobileAds } from '../../platform/ads/capacitor';
-import { BannerAdUnit } from './adUnits';
-import { bannerAdRepository, linkBannerUnit } from './BannerAdRepository';
-import { BannerSlot } from './BannerSlot';
-import { testPage } from './testPages';
+import { BannerAdUnit } from '../../services/ads/adUnits';
+import { bannerAdRepository, linkBannerUnit } from '../../services/ads/BannerAdRepository';
+import { testPage } from '../../services/ads/testPages';
+import { AppDrawerView } from '../drawer';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { NavigatorView, showDialog } from '../navigator/NavigatorView';
+import { AppThemeProvider } from '../theme/directionalTheme';
+import { PageBannerSlot } from './serviceViews';
 
 // The ads plugin as a device has it, faked: it records the banner calls and answers a shown banner
 // as loaded.
@@ -46,8 +46,10 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor-community/admob')>()),
   AdMob: plugin,
 }));
-vi.mock('../reporting/EventReporter', () => ({ getEventReporter: () => ({ reportAdImpression: vi.fn() }) }));
-vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(async () => 'success') }));
+vi.mock('../../services/reporting/EventReporter', () => ({
+  getEventReporter: () => ({ reportAdImpression: vi.fn() }),
+}));
+vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => 'success') }));
 
 /** The slot's box ends 65 px above the bottom of a 915 px web view. */
 const SLOT_BOTTOM = 850;
@@ -86,7 +88,7 @@ function BannerPage({ name, drawer = false }: { name: string; drawer?: boolean }
           open drawer
         </button>
       )}
-      <BannerSlot config={testPage()} />
+      <PageBannerSlot config={testPage()} />
       {drawer && (
         <AppDrawerView
           drawer={appDrawer()}

@@ -8,15 +8,15 @@ import {
   type DashboardTile,
   LinkCard,
 } from '../../definition';
+import { pageActions } from '../../frame/page/actions';
+import { PageShell, TOP_INSET, usePageBar } from '../../frame/page/PageFrame';
+import { usePageDrawer } from '../../frame/page/pageDrawer';
+import { useAppConfig } from '../../frame/root/contexts';
+import { DashboardSearchResults, useSearchCubit } from '../../frame/search';
+import { SearchCrossFade } from '../../frame/search/SearchCrossFade';
+import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { showIfDue } from '../../services/rating';
-import { debugLog } from '../helpers';
-import { pageActions } from '../page/actions';
-import { PageShell, TOP_INSET, usePageBar } from '../page/PageFrame';
-import { usePageDrawer } from '../page/pageDrawer';
-import { useAppConfig } from '../root/contexts';
-import { DashboardSearchResults, useSearchCubit } from '../search';
-import { SearchCrossFade } from '../search/SearchCrossFade';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
 import { takeEarlyTap } from './earlyPaint';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { Size } from '../../wallpaper/cropArea';
+import type { Size } from './cropArea';
 
 /** The size of the element given to the returned ref, kept up to date while it is mounted. */
 export function useElementSize(): [(element: HTMLElement | null) => void, Size | undefined] {

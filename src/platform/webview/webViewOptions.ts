@@ -1,4 +1,4 @@
-import type { WebViewOptions } from '../../platform/webview';
+import type { WebViewOptions } from '.';
 
 const shared = {
   useShouldOverrideUrlLoading: true,

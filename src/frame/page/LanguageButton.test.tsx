@@ -2,10 +2,10 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, LanguageSelectorSetting } from '../../definition';
+import { AppLanguageRepository, LanguageRepositoryOverrideProvider } from '../language/languageRepository';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { NavigatorView } from '../navigator/NavigatorView';
-import { PageTitle } from '../page/PageFrame';
-import { AppLanguageRepository, LanguageRepositoryOverrideProvider } from './languageRepository';
+import { PageTitle } from './PageFrame';
 
 afterEach(cleanup);
 

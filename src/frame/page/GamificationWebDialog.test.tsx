@@ -1,18 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { NavigatorView } from '../../frame/navigator/NavigatorView';
 import { preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
-import { GamificationCubit } from './GamificationCubit';
-import { GamificationCubitContext } from './GamificationCubitContext';
-import { GamificationOverlay } from './GamificationOverlay';
-import { GamificationRepository } from './GamificationRepository';
-import { sampleBannerJson } from './gamificationMockHandler';
-import { handlerClient } from './httpClient';
+import { GamificationCubit } from '../../services/gamification/GamificationCubit';
+import { GamificationCubitContext } from '../../services/gamification/GamificationCubitContext';
+import { GamificationRepository } from '../../services/gamification/GamificationRepository';
+import { sampleBannerJson } from '../../services/gamification/gamificationMockHandler';
+import { handlerClient } from '../../services/gamification/httpClient';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { NavigatorView } from '../navigator/NavigatorView';
+import { PageGamificationOverlay } from './serviceViews';
 
-vi.mock('./interstitialExclusions', () => ({ interstitialExclusions: () => ({ setExcludedPaths() {} }) }));
+vi.mock('../../services/gamification/interstitialExclusions', () => ({
+  interstitialExclusions: () => ({ setExcludedPaths() {} }),
+}));
 
 // The real popup web view and its iframe: only the frame's own window may call "closeWebView".
 // (jsdom cannot load the offer into the frame and says so on the console; the frame's window is
@@ -37,7 +39,7 @@ async function openOfferDialog(): Promise<HTMLIFrameElement> {
   navigator = new AppNavigator(
     new Map([
       [OTHER_PAGE, () => <p>Other page</p>],
-      [PAGE, () => <GamificationOverlay config={{ path: PAGE }} />],
+      [PAGE, () => <PageGamificationOverlay config={{ path: PAGE }} />],
     ]),
   );
   void navigator.pushNamed(OTHER_PAGE);

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from './types';
 
 /** A web view's state holder: keeps the view's controller and follows its load progress. */
 export abstract class WebViewProgressCubit<S> extends Cubit<S> {

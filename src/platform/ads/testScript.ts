@@ -1,5 +1,5 @@
-import { clearAdsEvents } from '../platform/ads/events';
-import { type AdsScript, setAdsScriptSource } from '../platform/ads/script';
+import { clearAdsEvents } from './events';
+import { type AdsScript, setAdsScriptSource } from './script';
 
 let script: AdsScript = {};
 

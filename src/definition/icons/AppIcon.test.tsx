@@ -1,8 +1,8 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { defineAppTheme } from '../../definition/themes';
-import type { IconRef } from '../../definition/types';
+import { defineAppTheme } from '../themes';
+import type { IconRef } from '../types';
 import { AppIcon } from './AppIcon';
 import { MATERIAL_ICONS, materialIconName, materialIconRef } from './materialIcons';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS } from './svgIcons';

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { ViewerMessage, ViewerMessenger } from '../gallery/viewer/viewerMessages';
-import { SavedFile } from './SavedFile';
-import { WallpaperCropDone, WallpaperCropFailed, WallpaperCropIdle } from './WallpaperCropCubit';
-import { WallpaperCubit, WallpaperSetFailure, WallpaperSetSuccess } from './WallpaperCubit';
-import { WallpaperLocation } from './WallpaperLocation';
+import { AppNavigator } from '../../../frame/navigator/AppNavigator';
+import { SavedFile } from '../../wallpaper/SavedFile';
+import {
+  WallpaperCropDone,
+  WallpaperCropFailed,
+  WallpaperCropIdle,
+} from '../../wallpaper/WallpaperCropCubit';
+import { WallpaperCubit, WallpaperSetFailure, WallpaperSetSuccess } from '../../wallpaper/WallpaperCubit';
+import { WallpaperLocation } from '../../wallpaper/WallpaperLocation';
+import { ViewerMessage, ViewerMessenger } from './viewerMessages';
 import { onCropStateChanged, onWallpaperStateChanged, type WallpaperFlowContext } from './wallpaperListeners';
 
 function setUp(answer: WallpaperLocation | undefined, mounted = true) {

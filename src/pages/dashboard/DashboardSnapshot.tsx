@@ -14,9 +14,9 @@ import {
   type DashboardTile,
   LinkCard,
 } from '../../definition';
-import { AppIcon, materialIconRef } from '../icons';
-import { appBarColor } from '../page/actions';
-import { PageBackground } from '../page/PageFrame';
+import { AppIcon, materialIconRef } from '../../definition/icons';
+import { appBarColor } from '../../frame/page/actions';
+import { PageBackground } from '../../frame/page/PageFrame';
 import { TOOLBAR_HEIGHT } from './CollapsingAppBar';
 import { resolveLayoutPages } from './DashboardPage';
 import { DashboardTileView } from './DashboardTileView';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../definition';
+import type { ActivityConfig } from './types';
 
 /** The step that runs a held page change: the event, every `onNavigated`, then the screen change. */
 export type ProceedStep = () => void;
@@ -11,4 +11,9 @@ export type ProceedStep = () => void;
 export interface NavigationInterceptor {
   intercept(page: ActivityConfig, proceed: ProceedStep): Promise<boolean>;
   onNavigated(page: ActivityConfig): void;
+}
+
+/** Where interceptors are added; the navigation service is one, and the start-up hands it in. */
+export interface NavigationInterceptorRegistry {
+  addInterceptor(interceptor: NavigationInterceptor): void;
 }

@@ -2,9 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { forwardRef, type ReactNode } from 'react';
-import { type ActionContext, type AppBarAction, buildActionButtons } from '../page/actions';
-import { LeadingButton } from '../page/PageFrame';
-import { PageTopBar } from '../search';
+import { type ActionContext, type AppBarAction, buildActionButtons } from '../../frame/page/actions';
+import { LeadingButton } from '../../frame/page/PageFrame';
+import { PageTopBar } from '../../frame/search';
 
 export const TOOLBAR_HEIGHT = 56;
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';

@@ -5,10 +5,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { AboutActivityConfig } from '../../definition';
-import { launchExternalUrl } from '../helpers';
-import { PageFrame } from '../page/PageFrame';
-import { useAppConfig } from '../root/contexts';
-import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
+import { PageFrame } from '../../frame/page/PageFrame';
+import { useAppConfig } from '../../frame/root/contexts';
+import { ScrollThumb, thumbScrollerSx } from '../../frame/scrollbar/ScrollThumb';
+import { launchExternalUrl } from '../../platform/url-launcher/launch';
 
 export function openDeveloperPage(config: AboutActivityConfig): void {
   launchExternalUrl(config.developerPageUrl);

@@ -1,20 +1,23 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries } from '../../frame/helpers';
-import { AppNavigator } from '../../frame/navigator/AppNavigator';
-import { NavigatorView } from '../../frame/navigator/NavigatorView';
+import { debugLogEntries } from '../../lib/debugLog';
 import { preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
-import type { TickSourceFactory } from './BackgroundTickTimer';
-import { GamificationCubit } from './GamificationCubit';
-import { GamificationCubitContext } from './GamificationCubitContext';
-import { GamificationOverlay } from './GamificationOverlay';
-import { GamificationRepository } from './GamificationRepository';
-import { sampleBannerJson, sampleIconJson } from './gamificationMockHandler';
-import { handlerClient } from './httpClient';
+import type { TickSourceFactory } from '../../services/gamification/BackgroundTickTimer';
+import { GamificationCubit } from '../../services/gamification/GamificationCubit';
+import { GamificationCubitContext } from '../../services/gamification/GamificationCubitContext';
+import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
+import { GamificationRepository } from '../../services/gamification/GamificationRepository';
+import { sampleBannerJson, sampleIconJson } from '../../services/gamification/gamificationMockHandler';
+import { handlerClient } from '../../services/gamification/httpClient';
+import { AppNavigator } from '../navigator/AppNavigator';
+import { NavigatorView } from '../navigator/NavigatorView';
+import { PageGamificationOverlay } from './serviceViews';
 
-vi.mock('./interstitialExclusions', () => ({ interstitialExclusions: () => ({ setExcludedPaths() {} }) }));
+vi.mock('../../services/gamification/interstitialExclusions', () => ({
+  interstitialExclusions: () => ({ setExcludedPaths() {} }),
+}));
 
 interface FakeHandler {
   handlerName: string;
@@ -22,7 +25,7 @@ interface FakeHandler {
 }
 
 // Stands in for the web view: shows its address and lets a test play the page's script.
-vi.mock('./popupWebView', () => ({
+vi.mock('../../services/gamification/PopupWebView', () => ({
   PopupWebView: ({ url, jsHandlers }: { url: string; jsHandlers: FakeHandler[] }) => (
     <div data-testid="popup-web-view" data-url={url}>
       {jsHandlers.map((h) => (
@@ -49,7 +52,7 @@ async function showConfig(json: Record<string, unknown>) {
     handlerClient(async () => ({ status: 200, body, headers: {} })),
   );
   cubit = new GamificationCubit(repository, { setExcludedPaths() {} }, noBeat);
-  navigator = new AppNavigator(new Map([[PAGE, () => <GamificationOverlay config={{ path: PAGE }} />]]));
+  navigator = new AppNavigator(new Map([[PAGE, () => <PageGamificationOverlay config={{ path: PAGE }} />]]));
   void navigator.pushNamed(PAGE);
   render(
     <GamificationCubitContext.Provider value={cubit}>
@@ -193,7 +196,10 @@ describe('GamificationOverlay', () => {
   );
 
   it('renders nothing without a gamification state holder above it', () => {
-    const { container } = render(<GamificationOverlay config={{ path: PAGE }} />);
+    const noDialog = () => {
+      throw new Error('no dialog expected');
+    };
+    const { container } = render(<GamificationOverlay config={{ path: PAGE }} showDialog={noDialog} />);
     expect(container).toBeEmptyDOMElement();
   });
 });

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
-import { launchExternalUrl } from '../helpers';
-import { navigationService } from '../navigation/NavigationService';
-import { useNavigator, useRoute } from '../navigator/NavigatorView';
-import { coverImageSx } from '../theme/coverImage';
+import { navigationService } from '../../frame/navigation/NavigationService';
+import { useNavigator, useRoute } from '../../frame/navigator/NavigatorView';
+import { coverImageSx } from '../../frame/theme/coverImage';
+import { launchExternalUrl } from '../../platform/url-launcher/launch';
 
 /** A flat card with its picture and the title strip along its bottom edge; a tap runs `onTap`. */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
