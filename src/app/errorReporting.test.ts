@@ -54,7 +54,7 @@ describe('ErrorReporter', () => {
   });
 
   function reporter(load = async () => Sentry) {
-    return new ErrorReporter(load, target as unknown as Window);
+    return new ErrorReporter(load, target);
   }
 
   it('hands queued events over with the scope each had when captured, in order', async () => {
