@@ -1,14 +1,10 @@
-import '../frame/fonts';
-import '../frame/global.css';
 import { createAppConfig, createAppState } from '../definition';
 import { preferences } from '../platform/preferences';
 import { startApp } from './startApp';
 
-/** The entry point: the two process-wide records, then the start-up sequence. */
+/** The app's start: the two process-wide records, then the start-up sequence. */
 export async function main(): Promise<void> {
   const state = createAppState(async () => preferences.get());
   const config = createAppConfig();
   await startApp(config, state);
 }
-
-void main();
