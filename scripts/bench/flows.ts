@@ -378,6 +378,12 @@ async function startup_(
       return { url, body };
     }),
   );
+  // The early paint shows the tiles before the app is up: its route comes when the app has started.
+  await page
+    .locator('section.app-page-route:not([hidden])')
+    .first()
+    .waitFor({ state: 'attached', timeout: 30_000 })
+    .catch(() => undefined);
   const dashboardRoute = await visibleRouteName(page);
   if (!dashboardRoute) throw new StepError('start-up', 'no page route on screen after the tiles painted');
   await page.waitForTimeout(SETTLE_MS);

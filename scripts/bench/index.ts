@@ -19,7 +19,14 @@ import {
   type ScrollFloorResult,
 } from './flows';
 import { CPU_SLOWDOWN, PHONE } from './phone';
-import { buildReferencePage, buildScrollFloorPage, REFERENCE_PATH, SCROLL_FLOOR_PATH } from './reference';
+import {
+  BARE_CROP_WORKER,
+  BARE_CROP_WORKER_PATH,
+  buildReferencePage,
+  buildScrollFloorPage,
+  REFERENCE_PATH,
+  SCROLL_FLOOR_PATH,
+} from './reference';
 import { formatReport } from './report';
 import { type BenchServer, startBenchServer } from './server';
 
@@ -100,6 +107,8 @@ async function main(): Promise<number> {
       SCROLL_FLOOR_PATH,
       buildScrollFloorPage(gridPictures.map((name) => `${gridFolder}/${name}`)),
     );
+
+    server.setPage(BARE_CROP_WORKER_PATH, BARE_CROP_WORKER, 'text/javascript; charset=utf-8');
 
     const runs: Run[] = [];
     for (let index = 0; index < options.runs; index += 1) {

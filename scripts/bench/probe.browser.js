@@ -163,18 +163,6 @@
     }
   };
 
-  const BARE_CROP_WORKER = `
-    onmessage = async (event) => {
-      const { blob, rect } = event.data;
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(rect.width, rect.height);
-      canvas.getContext('2d').drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-      bitmap.close();
-      const png = await canvas.convertToBlob({ type: 'image/png' });
-      postMessage(png.size);
-    };
-  `;
-
   window.__bench = {
     now: () => performance.now(),
     twoFrames,
@@ -373,9 +361,9 @@
     /** Decodes, cuts and PNG-encodes `rect` of the picture at `url` in a worker made from a Blob URL. */
     async bareCrop(url, rect) {
       const blob = await (await fetch(url)).blob();
-      const script = URL.createObjectURL(new Blob([BARE_CROP_WORKER], { type: 'text/javascript' }));
+      // Served by the bench from the page's own origin: the app's policy lets workers come from there only.
       const start = performance.now();
-      const worker = new Worker(script);
+      const worker = new Worker('/__bench/bare-crop-worker.js');
       try {
         const bytes = await new Promise((done, fail) => {
           worker.onmessage = (event) => done(event.data);
@@ -385,7 +373,6 @@
         return { ms: performance.now() - start, bytes, start, end: performance.now() };
       } finally {
         worker.terminate();
-        URL.revokeObjectURL(script);
       }
     },
   };

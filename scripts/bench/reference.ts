@@ -89,3 +89,18 @@ ${images.join('\n')}
 </html>
 `;
 }
+
+export const BARE_CROP_WORKER_PATH = '/__bench/bare-crop-worker.js';
+
+/** The bare crop: decode, draw the area on a canvas, encode as PNG, all in a worker, nothing else. */
+export const BARE_CROP_WORKER = `
+onmessage = async (event) => {
+  const { blob, rect } = event.data;
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(rect.width, rect.height);
+  canvas.getContext('2d').drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+  bitmap.close();
+  const png = await canvas.convertToBlob({ type: 'image/png' });
+  postMessage(png.size);
+};
+`;

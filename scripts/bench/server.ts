@@ -4,8 +4,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+const HTML_TYPE = 'text/html; charset=utf-8';
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+  '.html': HTML_TYPE,
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -27,8 +28,8 @@ export function contentType(path: string): string {
 
 export interface BenchServer {
   readonly origin: string;
-  /** Serves `body` as HTML at `path` (for pages the bench writes itself, such as the reference page). */
-  setPage(path: string, body: string): void;
+  /** Serves `body` at `path` (HTML unless `type` says otherwise): pages and scripts the bench writes itself. */
+  setPage(path: string, body: string, type?: string): void;
   close(): Promise<void>;
 }
 
@@ -54,14 +55,14 @@ export function resolveInside(root: string, requestPath: string): string | undef
  * other path without an extension (the single-page fallback), 404 for a missing file.
  */
 export async function startBenchServer(root: string, port = 0): Promise<BenchServer> {
-  const pages = new Map<string, string>();
+  const pages = new Map<string, { body: string; type: string }>();
   const server: Server = createServer((req, res) => {
     void (async () => {
       const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
       const page = pages.get(path);
       if (page !== undefined) {
-        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
-        res.end(page);
+        res.writeHead(200, { 'content-type': page.type, 'cache-control': 'no-store' });
+        res.end(page.body);
         return;
       }
       let file = resolveInside(root, path);
@@ -94,8 +95,8 @@ export async function startBenchServer(root: string, port = 0): Promise<BenchSer
   const { port: boundPort } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${boundPort}`,
-    setPage(path, body) {
-      pages.set(path, body);
+    setPage(path, body, type = HTML_TYPE) {
+      pages.set(path, { body, type });
     },
     close() {
       return new Promise((done) => {

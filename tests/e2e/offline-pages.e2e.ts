@@ -1,10 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_PATH, expect, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
 
 /** The code of the web page: a chunk of its own, fetched on demand (a retry adds a query). */
 const WEB_PAGE_CODE = /\/assets\/WebPage-[^/?]*\.js(\?.*)?$/;
-/** All code fetched on demand: every script but the entry, its runtime and the test build's hooks. */
-const ON_DEMAND_CODE = /\/assets\/(?!index-|rolldown-runtime-|testHooks-)[^/?]+\.js(\?.*)?$/;
+/**
+ * The scripts the start-up loads, in the build the tests run on: the entry, what it imports as it
+ * starts the app, and their static imports.
+ */
+function startUpScripts(dist = 'dist-e2e'): Set<string> {
+  const read = (name: string) => readFileSync(join(dist, 'assets', name), 'utf8');
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
+  if (!entry) throw new Error(`no entry script in ${dist}/index.html`);
+  const names = (code: string, pattern: RegExp) =>
+    [...code.matchAll(pattern)].flatMap((match) => (match[1] === undefined ? [] : [match[1]]));
+  const found = new Set([entry]);
+  const queue = [entry, ...names(read(entry), /import\(["`]\.\/([^"`]+\.js)["`]\)/g)];
+  while (queue.length > 0) {
+    const name = queue.pop() as string;
+    found.add(name);
+    for (const next of names(read(name), /from\s*["`]\.\/([^"`]+\.js)["`]/g))
+      if (!found.has(next)) queue.push(next);
+  }
+  return found;
+}
+
+const START_UP_SCRIPTS = startUpScripts();
+
+/** All code fetched on demand: every script the start-up does not load (a retry adds a query). */
+const ON_DEMAND_CODE = (url: URL) => {
+  const name = url.pathname.slice('/assets/'.length);
+  // The test build's hooks load at start-up too, before the app starts.
+  return (
+    /^\/assets\/[^/]+\.js$/.test(url.pathname) &&
+    !START_UP_SCRIPTS.has(name) &&
+    !name.startsWith('testHooks-')
+  );
+};
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 

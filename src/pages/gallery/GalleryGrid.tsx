@@ -13,7 +13,14 @@ import {
 } from 'react';
 import type { GalleryScrollController } from './GalleryScrollController';
 import { TileOnScreenContext } from './GalleryTile';
-import { GRID_COLUMNS, GRID_SPACING, gridGeometry, type RowRange, rowsInView } from './gridLayout';
+import {
+  GRID_COLUMNS,
+  GRID_SPACING,
+  gridGeometry,
+  type RowRange,
+  rowsInView,
+  stepRowsTowards,
+} from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import './gallery.css';
 
@@ -89,8 +96,24 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
     return row >= onScreenRows.current.first && row < onScreenRows.current.end;
   }, []);
 
+  // The rows asked for last, and the rows the position calls for: a scroll builds its new rows a few
+  // at a time, one step a frame, so no frame waits for a long render.
+  const built = useRef<RowRange>({ first: 0, end: 0 });
+  const goal = useRef<RowRange>({ first: 0, end: 0 });
+  const stepFrame = useRef(0);
+  const step = useCallback(() => {
+    stepFrame.current = 0;
+    const next = stepRowsTowards(built.current, goal.current, onScreenRows.current);
+    if (!sameRange(next, built.current)) {
+      built.current = next;
+      setRange(next);
+    }
+    if (!sameRange(next, goal.current)) stepFrame.current = requestAnimationFrame(step);
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(stepFrame.current), []);
+
   const update = useCallback(
-    (notify: boolean) => {
+    (scrolled: boolean) => {
       const scroller = scrollerRef.current;
       // A covered page has no size; it keeps its last position.
       if (!scroller || scroller.clientHeight === 0) return;
@@ -99,10 +122,19 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
       const height = scroller.clientHeight;
       const next = rowsInView(g, offset, height);
       onScreenRows.current = rowsInView(g, offset, height, 0);
+      goal.current = next;
+      if (scrolled) {
+        if (stepFrame.current === 0) step();
+        scrollController.positionChanged(offset, Math.max(0, g.totalHeight - height));
+        return;
+      }
+      // A new size or item count: all its rows at once.
+      cancelAnimationFrame(stepFrame.current);
+      stepFrame.current = 0;
+      built.current = next;
       setRange((old) => (sameRange(old, next) ? old : next));
-      if (notify) scrollController.positionChanged(offset, Math.max(0, g.totalHeight - height));
     },
-    [scrollController],
+    [scrollController, step],
   );
 
   useLayoutEffect(() => {

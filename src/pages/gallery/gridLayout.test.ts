@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryScrollController, paginationListener } from './GalleryScrollController';
-import { gridGeometry, rowsInView } from './gridLayout';
+import { gridGeometry, type RowRange, rowsInView, stepRowsTowards } from './gridLayout';
 
 describe('gridGeometry', () => {
   it.each([
@@ -32,6 +32,60 @@ describe('rowsInView', () => {
 
   it('builds nothing before the grid has a width', () => {
     expect(rowsInView(gridGeometry(0, 340), 0, 784)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('stepRowsTowards', () => {
+  const r = (first: number, end: number): RowRange => ({ first, end });
+  it.each([
+    { name: 'the goal within reach', built: r(0, 7), goal: r(1, 8), visible: r(4, 5), next: r(1, 8) },
+    {
+      name: 'the visible rows below first',
+      built: r(0, 7),
+      goal: r(4, 15),
+      visible: r(7, 11),
+      next: r(4, 9),
+    },
+    {
+      name: 'the visible rows above first',
+      built: r(10, 17),
+      goal: r(3, 14),
+      visible: r(6, 10),
+      next: r(8, 14),
+    },
+    {
+      name: 'a jump past every built row',
+      built: r(0, 7),
+      goal: r(40, 51),
+      visible: r(43, 48),
+      next: r(43, 45),
+    },
+    { name: 'a jump to the end', built: r(0, 7), goal: r(160, 170), visible: r(163, 170), next: r(163, 165) },
+    {
+      name: 'the nearer side once all on screen is built',
+      built: r(5, 9),
+      goal: r(2, 13),
+      visible: r(5, 9),
+      next: r(4, 10),
+    },
+    { name: 'an empty goal', built: r(0, 7), goal: r(0, 0), visible: r(0, 0), next: r(0, 0) },
+    { name: 'nothing built yet', built: r(0, 0), goal: r(0, 7), visible: r(0, 4), next: r(0, 2) },
+  ])('$name', ({ built, goal, visible, next }) => {
+    expect(stepRowsTowards(built, goal, visible, 2)).toEqual(next);
+  });
+
+  it('reaches the goal in steps that never add more rows than the budget', () => {
+    let built = r(0, 7);
+    const goal = r(80, 91);
+    for (let steps = 0; steps < 10; steps++) {
+      const next = stepRowsTowards(built, goal, r(83, 88), 3);
+      const added = Array.from({ length: next.end - next.first }, (_, i) => next.first + i).filter(
+        (row) => row < built.first || row >= built.end,
+      ).length;
+      expect(added).toBeLessThanOrEqual(3);
+      built = next;
+    }
+    expect(built).toEqual(goal);
   });
 });
 

@@ -50,3 +50,37 @@ export function rowsInView(
   const end = Math.min(geometry.rowCount, lastVisible + 1 + overscan);
   return { first, end: Math.max(first, end) };
 }
+
+/** Rows built anew in one update of the grid: a long jump is caught up over a few frames. */
+export const ROWS_BUILT_PER_UPDATE = 3;
+
+/**
+ * The next range of built rows on the way from `built` to `goal`: the rows of both are kept, and at
+ * most `budget` rows are added, those of `visible` (the rows on screen) first, then the nearest
+ * ones. A `goal` that shares no row with `built` starts again from the first visible row.
+ */
+export function stepRowsTowards(
+  built: RowRange,
+  goal: RowRange,
+  visible: RowRange,
+  budget = ROWS_BUILT_PER_UPDATE,
+): RowRange {
+  if (goal.end <= goal.first) return goal;
+  let first = Math.max(built.first, goal.first);
+  let end = Math.min(built.end, goal.end);
+  if (end <= first) {
+    first = Math.min(Math.max(visible.first, goal.first), goal.end - 1);
+    end = first;
+  }
+  for (let added = 0; added < budget; added++) {
+    const below = end < goal.end;
+    const above = first > goal.first;
+    if (!below && !above) break;
+    const visibleBelow = below && end < visible.end;
+    const visibleAbove = above && first > visible.first;
+    if (visibleBelow || (below && !visibleAbove && (!above || end - visible.end <= visible.first - first)))
+      end++;
+    else first--;
+  }
+  return { first, end };
+}

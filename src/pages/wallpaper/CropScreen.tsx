@@ -13,7 +13,7 @@ import { sniffImageType } from '../../platform/files/bytes';
 import type { CropController } from './CropController';
 import { type Area, centredAreaOfRatio, containedSize, type Size, toNaturalPixels } from './cropArea';
 import { useElementSize } from './useElementSize';
-import type { WallpaperCropCubit } from './WallpaperCropCubit';
+import type { AreaOfPicture, WallpaperCropCubit } from './WallpaperCropCubit';
 import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
@@ -216,11 +216,12 @@ export function CropButton({
       color="secondary"
       onClick={() => {
         const request = controller.request();
-        void cropCubit.cropAndSave(
-          request?.bytes ?? bytes,
+        const area: Area | AreaOfPicture =
           request?.area ??
-            ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture)),
-        );
+          ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture));
+        // The crop starts in a task of its own: the tap's events and the progress indicator's render
+        // are then two short tasks instead of one long one.
+        setTimeout(() => void cropCubit.cropAndSave(request?.bytes ?? bytes, area), 0);
       }}
       sx={{
         position: 'absolute',

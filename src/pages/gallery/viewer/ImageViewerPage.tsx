@@ -171,7 +171,10 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       wallpaperCubit,
       messenger,
       isMounted,
-      askLocation: showWallpaperLocationDialog,
+      // The dialog opens in a task after the one that ends the crop, whose render takes the progress
+      // indicator down: two short tasks instead of one long one.
+      askLocation: (on) =>
+        new Promise<void>((next) => setTimeout(next, 0)).then(() => showWallpaperLocationDialog(on)),
     };
     const stopCrop = cropCubit.subscribe((state) => void onCropStateChanged(context, state));
     const stopWallpaper = wallpaperCubit.subscribe((state) => onWallpaperStateChanged(context, state));
