@@ -168,3 +168,56 @@ test('once 120 s have passed, going back shows the interstitial and reports the 
     .toEqual(['v3-navigation:GalleryActivityConfig', 'v3-navigation:DashboardActivityConfig']);
   expect(await countAdsEvents(page, 'interstitialShowed')).toBe(2);
 });
+
+test.describe('browser back while the interstitial covers the app closes the ad only', () => {
+  const BEFORE_APP = '/e2e-pages/other.html';
+
+  for (const { name, open, under } of [
+    {
+      name: 'shown for a tile tap on the dashboard',
+      open: (page: Page) => galleryTile(page).click(),
+      under: GALLERY_PATH,
+    },
+    {
+      name: 'shown for the back press from the about page',
+      open: async (page: Page) => {
+        await visibleRoute(page).getByRole('button', { name: 'About', exact: true }).click();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', '/about');
+        await page.goBack();
+      },
+      under: DASHBOARD_PATH,
+    },
+    {
+      name: 'shown for a drawer entry',
+      open: async (page: Page) => {
+        await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+        await page
+          .getByRole('dialog', { name: 'Navigation menu' })
+          .getByRole('button', { name: 'Tesmora Wallpapers' })
+          .click();
+      },
+      under: GALLERY_PATH,
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto(BEFORE_APP);
+      await openApp(page);
+      await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(1);
+      await open(page);
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      await expect(ad).toBeVisible();
+      await page.goBack();
+      await expect(ad).toHaveCount(0);
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', under);
+      expect(new URL(page.url()).pathname).not.toBe(BEFORE_APP);
+      expect(await countAdsEvents(page, 'interstitialDismissed')).toBe(1);
+      // The presses after it step back through the app, then leave it.
+      if (under !== DASHBOARD_PATH) {
+        await page.goBack();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      }
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(BEFORE_APP);
+    });
+  }
+});

@@ -126,3 +126,30 @@ test('pulling down at the top with a finger refreshes', async ({ page }) => {
   await expect(indicator).toHaveAttribute('data-phase', 'idle');
   await expect(cell(page, 'Tes (10)')).toBeVisible();
 });
+
+test('pictures that failed while offline load in their cells once the network is back', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  // The gallery's code is preloaded after the first paint: have it before the network goes.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/GalleryPage-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  const picture = cell(page, 'Tes (11)').locator('img');
+  const loadedWidth = () =>
+    picture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : -1));
+  // Failed: done, with nothing to draw, and hidden under the error icon.
+  await expect.poll(loadedWidth).toBe(0);
+  await expect(picture).toBeHidden();
+  await context.setOffline(false);
+  await expect.poll(loadedWidth).toBeGreaterThan(0);
+  await expect(picture).toBeVisible();
+});

@@ -81,6 +81,22 @@ test('the sixth grid cell opens the viewer on its picture, and a swipe moves to 
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
 });
 
+test('an unhurried drag over more than half the screen moves to the next picture', async ({ page }) => {
+  await openViewer(page, 5, 'Tes (32)');
+  const box = await viewer(page).getByRole('region', { name: 'Pictures' }).boundingBox();
+  if (!box) throw new Error('No pager on screen');
+  const y = box.y + box.height / 2;
+  // From 80 % to 20 % of the width, over about half a second.
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+    await page.waitForTimeout(50);
+  }
+  await page.mouse.up();
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (31)' })).toBeVisible();
+});
+
 test('a tap hides the controls and a second one brings them back', async ({ page }) => {
   await openViewer(page, 0, 'Tes (11)');
   const pager = viewer(page).getByRole('region', { name: 'Pictures' });

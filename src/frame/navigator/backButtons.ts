@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { webFullScreenAd } from '../../platform/ads';
 import { isNativePlatform } from '../../platform/facility';
 import type { AppNavigator } from './AppNavigator';
 
@@ -20,13 +21,20 @@ type BackWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
   readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
 };
 
-export function attachBrowserBack(navigator: AppNavigator, win: BackWindow = window): () => void {
+/** A full-screen overlay above the navigator that takes back presses while it shows. */
+export type BackOverlay = Pick<typeof webFullScreenAd, 'isShown' | 'closeOnBack' | 'subscribe'>;
+
+export function attachBrowserBack(
+  navigator: AppNavigator,
+  win: BackWindow = window,
+  overlay: BackOverlay = webFullScreenAd,
+): () => void {
   let guarded = isGuard(win.history.state);
   /** A step back over the guard that this code asked for and whose popstate is still to come. */
   let unguarding = false;
   const sync = () => {
     if (unguarding) return;
-    const takesBack = navigator.takesBack();
+    const takesBack = overlay.isShown() || navigator.takesBack();
     if (takesBack && !guarded) {
       win.history.pushState(GUARD, '');
       guarded = true;
@@ -50,15 +58,17 @@ export function attachBrowserBack(navigator: AppNavigator, win: BackWindow = win
       return;
     }
     guarded = false;
-    navigator.handleBack();
+    if (!overlay.closeOnBack()) navigator.handleBack();
     sync();
   };
   win.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(sync);
+  const unsubscribeOverlay = overlay.subscribe(sync);
   sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unsubscribeOverlay();
   };
 }
 

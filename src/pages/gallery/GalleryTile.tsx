@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, type PointerEvent, useContext, useState } from 'react';
+import { createContext, memo, type PointerEvent, useContext, useEffect, useState } from 'react';
 import {
   type GalleryActivityConfig,
   type GalleryItem,
@@ -11,6 +11,7 @@ import { navigationService } from '../../frame/navigation/NavigationService';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { must } from '../../lib/must';
 import { assetUrl } from '../../platform/files';
+import { connectivity } from '../../platform/network';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';
 import './gallery.css';
@@ -79,12 +80,25 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   const [spinnerGone, setSpinnerGone] = useState(cached);
   // Loaded off screen: no fade either.
   const [instant, setInstant] = useState(cached);
+  // Bumped to fetch a failed picture again, with a fresh element.
+  const [attempt, setAttempt] = useState(0);
   const onScreen = useContext(TileOnScreenContext);
   const tag = String(index);
   const loaded = phase === 'loaded';
+  const failed = phase === 'failed';
+  // A picture that failed for want of the network loads again once a connection comes back.
+  useEffect(() => {
+    if (!failed) return;
+    return connectivity.get().onStatusChange((status) => {
+      if (!status.connected) return;
+      setPhase('loading');
+      setAttempt((count) => count + 1);
+    });
+  }, [failed]);
   return (
     <div {...{ [HERO_TAG_ATTRIBUTE]: tag }} className="gallery-tile">
       <img
+        key={attempt}
         className="gallery-tile-picture"
         src={src}
         alt=""
@@ -101,7 +115,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
         onError={() => setPhase('failed')}
         style={{
           opacity: loaded ? 1 : 0,
-          visibility: phase === 'failed' ? 'hidden' : undefined,
+          visibility: failed ? 'hidden' : undefined,
           transition: instant ? undefined : 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)',
         }}
       />
@@ -119,7 +133,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
           {SPINNER}
         </div>
       )}
-      {phase === 'failed' && (
+      {failed && (
         <div className="gallery-tile-center">
           <AppIcon icon={ERROR_ICON} color={theme.palette.error.main} />
         </div>

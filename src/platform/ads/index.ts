@@ -6,6 +6,7 @@ import { webMobileAds } from './web';
 export { type AdsEventRecord, adsEvents } from './events';
 export { type AdsScript, type AdsScriptSource, setAdsScriptSource } from './script';
 export * from './types';
+export { webFullScreenAd } from './web';
 
 export const mobileAds = defineFacility<MobileAds>({
   web: () => webMobileAds,

@@ -29,7 +29,35 @@ function noFill(): AdError {
   return { code: 3, message: 'No fill (scripted failure).' };
 }
 
-/** A full-screen test ad in its own overlay, closed by its "Close ad" button or Escape. */
+const fullScreenAdListeners = new Set<() => void>();
+let shownFullScreenAd: WebInterstitialAd | undefined;
+
+function setShownFullScreenAd(ad: WebInterstitialAd | undefined): void {
+  shownFullScreenAd = ad;
+  for (const listener of [...fullScreenAdListeners]) listener();
+}
+
+/**
+ * The shown test ad, for the browser back button: the ad covers the app and takes a back press, as
+ * the SDK's own screen does on a device.
+ */
+export const webFullScreenAd = {
+  isShown(): boolean {
+    return shownFullScreenAd !== undefined;
+  },
+  /** Closes the shown ad; false when none shows. */
+  closeOnBack(): boolean {
+    if (!shownFullScreenAd) return false;
+    shownFullScreenAd.close();
+    return true;
+  },
+  subscribe(listener: () => void): () => void {
+    fullScreenAdListeners.add(listener);
+    return () => fullScreenAdListeners.delete(listener);
+  },
+};
+
+/** A full-screen test ad in its own overlay, closed by its "Close ad" button, Escape or back. */
 class WebInterstitialAd implements InterstitialAd {
   readonly responseInfo: ResponseInfo = testResponse();
   private callbacks: FullScreenCallbacks = {};
@@ -61,6 +89,7 @@ class WebInterstitialAd implements InterstitialAd {
     this.overlay = this.buildOverlay();
     document.body.append(this.overlay);
     this.overlay.querySelector('button')?.focus();
+    setShownFullScreenAd(this);
     recordAdsEvent('interstitialShowed', this.adUnitId);
     this.callbacks.onShowed?.(this);
     recordAdsEvent('interstitialImpression', this.adUnitId);
@@ -83,7 +112,7 @@ class WebInterstitialAd implements InterstitialAd {
     }, 0);
   }
 
-  private close(): void {
+  close(): void {
     if (!this.overlay) return;
     this.removeOverlay();
     recordAdsEvent('interstitialDismissed', this.adUnitId);
@@ -93,6 +122,7 @@ class WebInterstitialAd implements InterstitialAd {
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    if (shownFullScreenAd === this) setShownFullScreenAd(undefined);
   }
 
   private buildOverlay(): HTMLElement {

@@ -112,6 +112,8 @@ function ViewerPagerView(props: ViewerPagerProps) {
       zoom={{ enabled: true, minRatio: 1, maxRatio: 4, toggle: false }}
       initialSlide={startPage}
       spaceBetween={size.width * PAGE_GAP_FRACTION}
+      // Measured against a page and its gap: a drag over half the screen's width moves on.
+      longSwipesRatio={0.5 / (1 + PAGE_GAP_FRACTION)}
       style={{ width: '100%', height: '100%', background }}
       tag="section"
       aria-label="Pictures"
