@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import {
+  DASHBOARD_PATH,
+  expect,
+  GALLERY_PATH,
+  gamificationBanner,
+  openApp,
+  scriptGamificationRefresh,
+  test,
+  visibleRoute,
+} from './fixtures';
 
 /** A page of the app's origin that the test starts from, so that leaving the app lands on it. */
 const BEFORE_APP = '/e2e-pages/other.html';
@@ -41,32 +50,7 @@ test.describe('every browser back press acts', () => {
     await page.route('https://offer.example/**', (route) =>
       route.fulfill({ path: 'tests/e2e/pages/offer-steps.html', contentType: 'text/html' }),
     );
-    await page.addInitScript(
-      (script) => {
-        (window as unknown as { __gamificationScript: unknown }).__gamificationScript = script;
-      },
-      {
-        tickMs: 1000,
-        config: {
-          type: 'banner',
-          title: 'Weekly challenge',
-          text: 'Collect five wallpapers this week',
-          buttonText: 'Join now',
-          titleColor: '2773FF',
-          textColor: '000000',
-          themeColor: 'FFFFFF',
-          buttonColor: '00C64F',
-          buttonTextColor: 'FFFFFF',
-          titleFonts: 'Roboto',
-          titleSize: 18,
-          textFonts: 'Roboto',
-          textSize: 14,
-          url: offerUrl,
-          isEnabled: true,
-          activityPaths: [GALLERY_PATH],
-        },
-      },
-    );
+    await scriptGamificationRefresh(page, 1000, gamificationBanner(offerUrl, [GALLERY_PATH]));
     await openAppAfterAnotherPage(page);
     await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);

@@ -95,4 +95,40 @@ export const test = base.extend<AppFixtureOptions & AppFixtures>({
   },
 });
 
+/** A gamification banner configuration like the sample's, for the given address and pages. */
+export function gamificationBanner(url: string, activityPaths: string[]): Record<string, unknown> {
+  return {
+    type: 'banner',
+    title: 'Weekly challenge',
+    text: 'Collect five wallpapers this week',
+    buttonText: 'Join now',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url,
+    isEnabled: true,
+    activityPaths,
+  };
+}
+
+/** Scripts the e2e build's gamification refresh: a beat of `tickMs` from the worker and the configuration. */
+export async function scriptGamificationRefresh(
+  page: Page,
+  tickMs: number,
+  config: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript(
+    (script) => {
+      (window as unknown as { __gamificationScript: unknown }).__gamificationScript = script;
+    },
+    { tickMs, config },
+  );
+}
+
 export { expect };

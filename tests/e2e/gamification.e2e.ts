@@ -1,40 +1,25 @@
 import type { Page } from '@playwright/test';
 import { must } from '../../src/lib/must';
-import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import {
+  DASHBOARD_PATH,
+  expect,
+  GALLERY_PATH,
+  gamificationBanner,
+  openApp,
+  scriptGamificationRefresh,
+  test,
+  visibleRoute,
+} from './fixtures';
 
 /** The banner's address: answered by the local offer page, whose script calls "closeWebView". */
 const OFFER_URL = 'https://offer.example/weekly';
 const OFFER_PAGE = 'tests/e2e/pages/gamification-offer.html';
 
-function bannerConfig(activityPaths: string[]): Record<string, unknown> {
-  return {
-    type: 'banner',
-    title: 'Weekly challenge',
-    text: 'Collect five wallpapers this week',
-    buttonText: 'Join now',
-    titleColor: '2773FF',
-    textColor: '000000',
-    themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto',
-    titleSize: 18,
-    textFonts: 'Roboto',
-    textSize: 14,
-    url: OFFER_URL,
-    isEnabled: true,
-    activityPaths,
-  };
-}
+const bannerConfig = (activityPaths: string[]) => gamificationBanner(OFFER_URL, activityPaths);
 
 /** Scripts the refresh of the e2e build: a beat of `tickMs` from the worker and the configuration. */
 async function scriptGamification(page: Page, tickMs: number, config: Record<string, unknown>) {
-  await page.addInitScript(
-    (script) => {
-      (window as unknown as { __gamificationScript: unknown }).__gamificationScript = script;
-    },
-    { tickMs, config },
-  );
+  await scriptGamificationRefresh(page, tickMs, config);
   await page.route(OFFER_URL, (route) => route.fulfill({ path: OFFER_PAGE, contentType: 'text/html' }));
 }
 
