@@ -29,6 +29,7 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location?: Wall
   close.current = onClose;
   useEffect(() => {
     const before = document.activeElement;
+    const element = box.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => box.current?.focus({ preventScroll: true }), 0);
@@ -44,11 +45,10 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location?: Wall
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       document.removeEventListener('keydown', onKey);
-      if (
-        before instanceof HTMLElement &&
-        before.isConnected &&
-        box.current?.contains(document.activeElement)
-      ) {
+      // Focus goes back where it was, unless it has moved on to something else since.
+      const active = document.activeElement;
+      const lost = !active || active === document.body || element?.contains(active);
+      if (lost && before instanceof HTMLElement && before.isConnected) {
         before.focus({ preventScroll: true });
       }
     };
