@@ -214,6 +214,9 @@ export function CropButton({
     <Fab
       variant="extended"
       color="secondary"
+      // A touch ripple would render and animate in the tap's own task, just ahead of the crop; the
+      // button's pressed shadow stays as the feedback (keyboard focus keeps its ripple).
+      disableTouchRipple
       onClick={() => {
         const request = controller.request();
         const area: Area | AreaOfPicture =

@@ -1,10 +1,10 @@
-import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { cloneElement, forwardRef, type ReactElement, type Ref } from 'react';
+import Paper from '@mui/material/Paper';
+import { type Ref, useEffect, useRef } from 'react';
 import { AppIcon } from '../../definition/icons';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { showDialog } from '../../frame/navigator/NavigatorView';
@@ -18,57 +18,80 @@ const ROWS: readonly { label: string; codePoint: number; location: WallpaperLoca
 ];
 
 /**
- * In place of the dialog's and its backdrop's fades: the child shows at once, and a CSS animation
- * fades it in. The fades measure the element to start, a forced layout in the task that opens the
- * dialog; the route's removal takes the dialog down, so there is no leaving transition to run.
+ * Asks where the wallpaper goes; `onClose()` without a location when dismissed (back, Escape, a tap
+ * outside). A fixed box of its own rather than the toolkit's modal: the page below is inert while a
+ * dialog route is on top, so there is nothing to trap, and its first frame needs no portal, no
+ * hiding of the body's other children and no focus moves. Focus comes in after that frame.
  */
-const ShownAtOnce = forwardRef(function ShownAtOnce(props: Record<string, unknown>, ref: Ref<unknown>) {
-  const {
-    children,
-    in: _in,
-    appear: _appear,
-    timeout: _timeout,
-    onEnter: _onEnter,
-    onEntering: _onEntering,
-    onEntered: _onEntered,
-    onExit: _onExit,
-    onExiting: _onExiting,
-    onExited: _onExited,
-    addEndListener: _addEndListener,
-    easing: _easing,
-    ...rest
-  } = props;
-  return cloneElement(children as ReactElement<{ ref?: Ref<unknown> }>, { ...rest, ref });
-});
-
-/** Asks where the wallpaper goes; `onClose()` without a location when dismissed. */
 export function WallpaperLocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
-  return (
-    <Dialog
-      open
-      onClose={() => onClose()}
-      aria-labelledby="wallpaper-location-title"
-      className="wallpaper-location-dialog"
-      // The pages are fixed boxes and the document never scrolls: locking its scroll would only
-      // measure the page (a forced layout) as the dialog opens.
-      disableScrollLock
-      slots={{ transition: ShownAtOnce }}
-      slotProps={{ backdrop: { slots: { transition: ShownAtOnce } } }}
-    >
-      <LocationRows onClose={onClose} titleId="wallpaper-location-title" />
-    </Dialog>
-  );
+  const box = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const before = document.activeElement;
+    const element = box.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => box.current?.focus({ preventScroll: true }), 0);
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        close.current();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+      // Focus goes back where it was, unless it has moved on to something else since.
+      const active = document.activeElement;
+      const lost = !active || active === document.body || element?.contains(active);
+      if (lost && before instanceof HTMLElement && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+  return <LocationBox onClose={onClose} boxRef={box} titleId="wallpaper-location-title" />;
 }
 
 /**
- * The dialog, closed and out of sight, built ahead of its first showing: its styles are then in
- * place, and opening it after a crop has less to do.
+ * The dialog, out of sight, built ahead of its first showing: its styles are then in place, and
+ * opening it after a crop has less to do.
  */
 export function WallpaperLocationDialogPreparation() {
   return (
-    <Dialog open={false} keepMounted aria-hidden>
-      <LocationRows onClose={() => {}} />
-    </Dialog>
+    <div hidden aria-hidden>
+      <LocationBox onClose={() => {}} />
+    </div>
+  );
+}
+
+function LocationBox({
+  onClose,
+  boxRef,
+  titleId,
+}: {
+  onClose: (location?: WallpaperLocation) => void;
+  boxRef?: Ref<HTMLDivElement>;
+  titleId?: string;
+}) {
+  return (
+    <div className="wallpaper-location-dialog">
+      <div className="wallpaper-location-dialog-backdrop" aria-hidden onClick={() => onClose()} />
+      <Paper
+        ref={boxRef}
+        role={titleId ? 'dialog' : undefined}
+        aria-modal={titleId ? true : undefined}
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        elevation={24}
+        className="wallpaper-location-dialog-paper"
+      >
+        <LocationRows onClose={onClose} titleId={titleId} />
+      </Paper>
+    </div>
   );
 }
 
