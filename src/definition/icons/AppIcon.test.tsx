@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { defineAppTheme } from '../themes';
 import type { IconRef } from '../types';
-import { AppIcon } from './AppIcon';
+import { AppIcon, iconGlyph } from './AppIcon';
 import { MATERIAL_ICONS, materialIconName, materialIconRef } from './materialIcons';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS } from './svgIcons';
 
@@ -59,6 +59,7 @@ describe('AppIcon', () => {
     [0xf0ac, '0 0 512 512'],
     [0xf129, '0 0 192 512'],
     [0xf00a, '0 0 448 512'],
+    [0xf338, '0 0 512 512'],
   ])('draws the Font Awesome solid glyph %s in its own box %s', (codePoint, viewBox) => {
     const { container } = render(
       <AppIcon icon={{ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }} />,
@@ -74,6 +75,29 @@ describe('AppIcon', () => {
       expect(MATERIAL_ICON_PATHS[name], name).toMatch(/^M[\d. MLQHVZ-]+Z$/);
     }
     expect(new Set(Object.values(MATERIAL_ICON_PATHS)).size).toBe(Object.keys(MATERIAL_ICONS).length);
+  });
+
+  it('has an outline for every icon the code names by code point', () => {
+    const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    const named = Object.entries(sources).flatMap(([file, text]) =>
+      [...text.matchAll(/codePoint: (0x[0-9a-f]+|\d+),\s*fontFamily: '(\w+)'/gi)].map((match) => ({
+        file,
+        codePoint: Number(match[1]),
+        fontFamily: match[2] ?? '',
+      })),
+    );
+    expect(named.length).toBeGreaterThan(5);
+    const drawn = ({ codePoint, fontFamily }: { codePoint: number; fontFamily: string }) =>
+      (fontFamily === 'FontAwesome5_Solid' || fontFamily === 'MaterialIcons') &&
+      iconGlyph({ codePoint, fontFamily, matchTextDirection: false })?.path !== undefined;
+    const missing = named.filter((icon) => !drawn(icon));
+    expect(
+      missing.map(({ file, fontFamily, codePoint }) => `${file}: ${fontFamily} ${codePoint.toString(16)}`),
+    ).toEqual([]);
   });
 
   it('is an image with a name when labelled, and only the name is its text', () => {
