@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { defineAppTheme } from '../../definition';
-import { directionalTheme } from './directionalTheme';
+import { RTL_COMPONENT_TEXTS } from './componentTexts';
+import {
+  componentTextsPending,
+  directionalTheme,
+  loadComponentTexts,
+  TEXT_LANGUAGES,
+} from './directionalTheme';
 
 describe('directionalTheme', () => {
   const base = defineAppTheme();
@@ -11,13 +17,27 @@ describe('directionalTheme', () => {
     ).toBe(base);
   });
 
-  it('turns the theme right to left with the toolkit texts of the language, once per locale', () => {
+  it("turns the theme right to left with English toolkit texts until the texts are loaded, then with the language's, once per locale", async () => {
     const info = { locale: { languageCode: 'ar', countryCode: 'EG' }, direction: 'rtl' as const };
+    const english = { locale: { languageCode: 'en', countryCode: 'US' }, direction: 'ltr' as const };
+    expect(componentTextsPending(info)).toBe(true);
+    expect(componentTextsPending(english)).toBe(false);
+    const early = directionalTheme(base, info);
+    expect(early.direction).toBe('rtl');
+    // No texts in the theme: the components' own English ones.
+    expect(early.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBeUndefined();
+    await loadComponentTexts();
+    expect(componentTextsPending(info)).toBe(false);
     const rtl = directionalTheme(base, info);
     expect(rtl).not.toBe(base);
     expect(rtl.direction).toBe('rtl');
     expect(rtl.app).toEqual(base.app);
     expect(rtl.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).not.toBe('Rows per page:');
     expect(directionalTheme(base, info)).toBe(rtl);
+  });
+
+  it('loads texts for exactly the languages that have them', () => {
+    const languages = new Set(Object.keys(RTL_COMPONENT_TEXTS).map((key) => key.slice(0, 2)));
+    expect([...languages].sort()).toEqual([...TEXT_LANGUAGES].sort());
   });
 });

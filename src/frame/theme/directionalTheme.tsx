@@ -1,8 +1,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { enUS } from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { type AppLocaleInfo, useAppLocale } from '../locale/appLocale';
 import { canonicalLanguage } from '../locale/supportedLocales';
@@ -18,25 +18,40 @@ export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 
 type Localization = typeof enUS;
 
-/** MUI's texts for the languages the app can run in (the five right-to-left ones, else English). */
-const COMPONENT_TEXTS: Readonly<Record<string, Localization>> = {
-  arEG,
-  arSA,
-  arSD,
-  enUS,
-  faIR,
-  heIL,
-  psAF,
-  urPK,
-};
+/** The languages whose toolkit texts are not English: those of `componentTexts.ts`. */
+export const TEXT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
-/** MUI's own component texts for the locale, where MUI has them. */
+let loadedTexts: Readonly<Record<string, Localization>> | undefined;
+let loadingTexts: Promise<unknown> | undefined;
+
+/** Loads the right-to-left languages' toolkit texts (once). */
+export function loadComponentTexts(): Promise<unknown> {
+  loadingTexts ??= import('./componentTexts').then(
+    (module) => {
+      loadedTexts = module.RTL_COMPONENT_TEXTS;
+    },
+    () => {
+      // English texts until a later page asks again.
+      loadingTexts = undefined;
+    },
+  );
+  return loadingTexts;
+}
+
+/** Whether the locale's toolkit texts are still to be loaded. */
+export function componentTextsPending(info: AppLocaleInfo): boolean {
+  return loadedTexts === undefined && TEXT_LANGUAGES.includes(canonicalLanguage(info.locale));
+}
+
+/** MUI's own component texts for the locale, where MUI has them and they are loaded (else English). */
 function componentTexts(info: AppLocaleInfo): Localization {
+  const texts = loadedTexts;
+  if (!texts) return enUS;
   const language = canonicalLanguage(info.locale);
   const country = info.locale.countryCode?.toUpperCase() ?? '';
-  const exact = COMPONENT_TEXTS[`${language}${country}`];
+  const exact = texts[`${language}${country}`];
   if (exact) return exact;
-  const anyCountry = Object.entries(COMPONENT_TEXTS).find(([key]) => key.startsWith(language));
+  const anyCountry = Object.entries(texts).find(([key]) => key.startsWith(language));
   return anyCountry ? anyCountry[1] : enUS;
 }
 
@@ -52,7 +67,7 @@ export function directionalTheme(theme: Theme, info: AppLocaleInfo): Theme {
     byLocale = new Map();
     made.set(theme, byLocale);
   }
-  const key = `${info.direction}:${info.locale.languageCode}_${info.locale.countryCode ?? ''}`;
+  const key = `${info.direction}:${info.locale.languageCode}_${info.locale.countryCode ?? ''}:${texts === enUS}`;
   let result = byLocale.get(key);
   if (!result) {
     result = createTheme(theme, { direction: info.direction }, texts);
@@ -64,6 +79,11 @@ export function directionalTheme(theme: Theme, info: AppLocaleInfo): Theme {
 /** Applies a (page) theme in the app's direction. */
 export function AppThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   const info = useAppLocale();
+  const pending = componentTextsPending(info);
+  const [, setLoads] = useState(0);
+  useEffect(() => {
+    if (pending) void loadComponentTexts().then(() => setLoads((count) => count + 1));
+  }, [pending]);
   return <ThemeProvider theme={directionalTheme(theme, info)}>{children}</ThemeProvider>;
 }
 
