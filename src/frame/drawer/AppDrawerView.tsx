@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -19,6 +18,7 @@ import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
 import { useRouteCover } from '../navigator/routeCovers';
 import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
+import { TOP_INSET } from '../theme/barMetrics';
 import { coverImageSx } from '../theme/coverImage';
 import {
   drawerAboutIconColor,
@@ -31,23 +31,12 @@ import {
 
 export const DRAWER_WIDTH = 304;
 const ABOUT_ICON = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
-const MENU_ICON = { codePoint: 0xe3dc, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
-const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
-}
-
-/** The app bar's button that opens the drawer. */
-export function DrawerButton({ onOpen }: { onOpen: () => void }) {
-  return (
-    <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpen}>
-      <AppIcon icon={MENU_ICON} />
-    </IconButton>
-  );
 }
 
 /** The leading box of a row: at least as wide as the icon size + 5. */

@@ -3,7 +3,6 @@ export {
   type AppDrawerViewProps,
   DRAWER_WIDTH,
   DrawerAboutEntry,
-  DrawerButton,
   DrawerPageEntry,
 } from './AppDrawerView';
 export { drawerTheme } from './drawerTheme';

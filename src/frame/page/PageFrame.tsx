@@ -21,6 +21,7 @@ import {
   useSearchCubit,
 } from '../search';
 import { SearchCrossFade } from '../search/SearchCrossFade';
+import { TOOLBAR_HEIGHT, TOP_INSET } from '../theme/barMetrics';
 import { coverImageSx } from '../theme/coverImage';
 import { AppThemeProvider } from '../theme/directionalTheme';
 import {
@@ -40,9 +41,6 @@ import { useSystemBarStyle } from './systemBars';
 const LanguageButton = lazy(() =>
   import('../language/LanguageButton').then((m) => ({ default: m.LanguageButton })),
 );
-
-export const TOOLBAR_HEIGHT = 56;
-export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 /** The page's banner slot: the ad strip when the page shows banners, else an empty 0 x 0 box. */
 export function buildBannerSlot(config: ActivityConfig): ReactNode {

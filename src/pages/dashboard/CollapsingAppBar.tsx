@@ -5,9 +5,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { type ActionContext, type AppBarAction, buildActionButtons } from '../../frame/page/actions';
 import { LeadingButton } from '../../frame/page/PageFrame';
 import { PageTopBar } from '../../frame/search';
-
-export const TOOLBAR_HEIGHT = 56;
-const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+import { TOOLBAR_HEIGHT, TOP_INSET } from '../../frame/theme/barMetrics';
 
 /** Toolbar opacity at a scroll offset: full until one toolbar height is left, then fading over 56. */
 export function toolbarOpacity(expandedHeight: number, shrinkOffset: number): number {

@@ -9,11 +9,12 @@ import {
   LinkCard,
 } from '../../definition';
 import { pageActions } from '../../frame/page/actions';
-import { PageShell, TOP_INSET, usePageBar } from '../../frame/page/PageFrame';
+import { PageShell, usePageBar } from '../../frame/page/PageFrame';
 import { usePageDrawer } from '../../frame/page/pageDrawer';
 import { useAppConfig } from '../../frame/root/contexts';
 import { DashboardSearchResults, useSearchCubit } from '../../frame/search';
 import { SearchCrossFade } from '../../frame/search/SearchCrossFade';
+import { TOP_INSET } from '../../frame/theme/barMetrics';
 import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { showIfDue } from '../../services/rating';

@@ -17,7 +17,7 @@ import {
 import { AppIcon, materialIconRef } from '../../definition/icons';
 import { appBarColor } from '../../frame/page/actions';
 import { PageBackground } from '../../frame/page/PageFrame';
-import { TOOLBAR_HEIGHT } from './CollapsingAppBar';
+import { TOOLBAR_HEIGHT } from '../../frame/theme/barMetrics';
 import { resolveLayoutPages } from './DashboardPage';
 import { DashboardTileView } from './DashboardTileView';
 
