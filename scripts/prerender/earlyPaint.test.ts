@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { RTL_LANGUAGES } from '../../src/frame/locale/supportedLocales';
 import { EARLY_PAINT_SCRIPT, insertSnapshot, SNAPSHOT_MARKER } from './earlyPaint';
 
 const page = `<!doctype html>
@@ -38,5 +41,14 @@ describe('insertSnapshot', () => {
   it('leaves a page without the marker as it is', () => {
     const bare = page.replace(SNAPSHOT_MARKER, '');
     expect(insertSnapshot(bare, snapshot, '/')).toBe(bare);
+  });
+});
+
+describe('the early-paint script', () => {
+  it('skips the picture for exactly the languages the app reads right to left', () => {
+    const script = readFileSync(join(process.cwd(), 'public', EARLY_PAINT_SCRIPT), 'utf8');
+    const list = /\[((?:\s*'[a-z]+',?)+)\s*\]\.includes\(language\)/.exec(script)?.[1];
+    const languages = [...(list ?? '').matchAll(/'([a-z]+)'/g)].map((match) => match[1]);
+    expect(languages.sort()).toEqual([...RTL_LANGUAGES].sort());
   });
 });

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineAppTheme } from '../../definition';
+import { RTL_LANGUAGES } from '../locale/supportedLocales';
 import { RTL_COMPONENT_TEXTS } from './componentTexts';
-import {
-  componentTextsPending,
-  directionalTheme,
-  loadComponentTexts,
-  TEXT_LANGUAGES,
-} from './directionalTheme';
+import { componentTextsPending, directionalTheme, loadComponentTexts } from './directionalTheme';
 
 describe('directionalTheme', () => {
   const base = defineAppTheme();
@@ -38,6 +34,7 @@ describe('directionalTheme', () => {
 
   it('loads texts for exactly the languages that have them', () => {
     const languages = new Set(Object.keys(RTL_COMPONENT_TEXTS).map((key) => key.slice(0, 2)));
-    expect([...languages].sort()).toEqual([...TEXT_LANGUAGES].sort());
+    // The non-English languages the app speaks are the right-to-left ones, whose texts load on demand.
+    expect([...languages].sort()).toEqual([...RTL_LANGUAGES].sort());
   });
 });

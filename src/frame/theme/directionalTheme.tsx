@@ -5,7 +5,7 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { type AppLocaleInfo, useAppLocale } from '../locale/appLocale';
-import { canonicalLanguage } from '../locale/supportedLocales';
+import { canonicalLanguage, RTL_LANGUAGES } from '../locale/supportedLocales';
 
 const cacheLtr = createCache({ key: 'mui' });
 // No `prefixer` from the stylis package here: it does not match Emotion's own stylis copy and crashes
@@ -17,9 +17,6 @@ export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 }
 
 type Localization = typeof enUS;
-
-/** The languages whose toolkit texts are not English: those of `componentTexts.ts`. */
-export const TEXT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 let loadedTexts: Readonly<Record<string, Localization>> | undefined;
 let loadingTexts: Promise<unknown> | undefined;
@@ -40,7 +37,7 @@ export function loadComponentTexts(): Promise<unknown> {
 
 /** Whether the locale's toolkit texts are still to be loaded. */
 export function componentTextsPending(info: AppLocaleInfo): boolean {
-  return loadedTexts === undefined && TEXT_LANGUAGES.includes(canonicalLanguage(info.locale));
+  return loadedTexts === undefined && RTL_LANGUAGES.includes(canonicalLanguage(info.locale));
 }
 
 /** MUI's own component texts for the locale, where MUI has them and they are loaded (else English). */
