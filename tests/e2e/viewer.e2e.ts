@@ -224,6 +224,36 @@ test('a press of "Crop and set as wallpaper" before the editor has shown the pic
   expect(picture.width / picture.height).toBeCloseTo((screen?.width ?? 1) / (screen?.height ?? 1), 2);
 });
 
+test('a cropped picture that cannot be stored shows the failure, opens no dialog and sets nothing', async ({
+  page,
+}) => {
+  // Every write of a temporary file is refused, as on a full disk.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (this.name === 'tesmora-temporary-files')
+        throw new DOMException('No room left', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+    // Notes a dialog even if it were shown and taken down again before the test looks.
+    new MutationObserver(() => {
+      if (document.querySelector('[role="dialog"]')) {
+        (window as unknown as { __dialogShown?: boolean }).__dialogShown = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __dialogShown?: boolean }).__dialogShown)).toBe(
+    undefined,
+  );
+  await expect(viewer(page).getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+  expect(await storedWallpapers(page)).toEqual({});
+});
+
 test('setting a wallpaper and sharing work again after the site data was cleared while the app ran', async ({
   page,
 }) => {

@@ -222,9 +222,9 @@ export function CropButton({
         const area: Area | AreaOfPicture =
           request?.area ??
           ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture));
-        // The crop starts in a task of its own: the tap's events and the progress indicator's render
-        // are then two short tasks instead of one long one.
-        setTimeout(() => void cropCubit.cropAndSave(request?.bytes ?? bytes, area), 0);
+        // The worker gets the picture's area in the tap's own task; the viewer's change back to the
+        // pager is kept small enough to render there too.
+        void cropCubit.cropAndSave(request?.bytes ?? bytes, area);
       }}
       sx={{
         position: 'absolute',

@@ -265,6 +265,61 @@ describe('WallpaperCropCubit', () => {
     expect(bytesOnly.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
   });
 
+  it('gets the file store ready once the picture is read, and not for a read that fails', async () => {
+    const prepared: string[] = [];
+    const files = { ...memoryFiles(), prepare: () => prepared.push('files') };
+    await setUp({ files }).cubit.downloadForWallpaper('a.jpg');
+    expect(prepared).toEqual(['files']);
+    await setUp({
+      files,
+      readAsset: async () => {
+        throw new Error('gone');
+      },
+    }).cubit.downloadForWallpaper('a.jpg');
+    expect(prepared).toEqual(['files']);
+  });
+
+  it.each<[string, boolean]>([
+    ['finishes', true],
+    ['fails', false],
+  ])('says the crop is done only once the write %s, never ahead of it', async (_name, succeeds) => {
+    let finishWrite: () => void = () => {};
+    let failWrite: (error: Error) => void = () => {};
+    const written = new Map<string, Uint8Array>();
+    const files = {
+      ...memoryFiles(),
+      prepare: () => {},
+      writeFile: (path: string, bytes: Uint8Array) =>
+        new Promise<void>((resolve, reject) => {
+          finishWrite = () => {
+            written.set(path, bytes);
+            resolve();
+          };
+          failWrite = reject;
+        }),
+    };
+    const { cubit, states } = setUp({ files });
+    await cubit.downloadForWallpaper('a.jpg');
+    const cropping = cubit.cropAndSave(PICTURE, AREA);
+    await new Promise((next) => setTimeout(next, 0));
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy']);
+    if (succeeds) finishWrite();
+    else failWrite(new Error('quota exceeded'));
+    await cropping;
+    if (succeeds) {
+      expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
+      expect(written.get('/cache/cropped_image.jpg')).toEqual(PNG);
+    } else {
+      expect(states).toEqual([
+        new WallpaperCropBusy(),
+        new WallpaperCropReady(PICTURE),
+        new WallpaperCropBusy(),
+        new WallpaperCropFailed(GENERIC),
+      ]);
+      expect(printed).toEqual(['Error: quota exceeded']);
+    }
+  });
+
   it('compares read pictures byte by byte', () => {
     expect(new WallpaperCropReady(new Uint8Array([1, 2]))).toEqual(
       new WallpaperCropReady(new Uint8Array([1, 2])),

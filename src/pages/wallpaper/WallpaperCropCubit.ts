@@ -98,8 +98,11 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       const bytes = await this.dependencies.readAsset(image);
       if (run !== this.run) return;
       this.emit(new WallpaperCropReady(bytes));
-      // Decoding starts while the user chooses the area.
-      if (!this.isClosed) this.dependencies.cropper.prepare?.(bytes);
+      // Decoding, and opening the file store, start while the user chooses the area.
+      if (!this.isClosed) {
+        this.dependencies.cropper.prepare?.(bytes);
+        this.dependencies.files.prepare?.();
+      }
     } catch (error) {
       if (run === this.run) {
         this.emit(

@@ -3,6 +3,8 @@ export interface KeyValueStore<V> {
   get(key: string): Promise<V | undefined>;
   put(key: string, value: V): Promise<void>;
   keys(): Promise<string[]>;
+  /** Opens the database now, so that the next operation does not wait for it; a failure is the next operation's. */
+  warm(): void;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -101,6 +103,9 @@ export function keyValueStore<V>(databaseName: string): KeyValueStore<V> {
     },
     keys() {
       return run('readonly', async (store) => (await request(store.getAllKeys())).map(String));
+    },
+    warm() {
+      open().catch(() => undefined);
     },
   };
 }

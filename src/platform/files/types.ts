@@ -10,6 +10,8 @@ export interface TemporaryFiles {
   readFile(path: string): Promise<Uint8Array>;
   /** The file as a Blob, where the store keeps Blobs: no copy of its bytes on the calling thread. */
   readBlob?(path: string): Promise<Blob>;
+  /** Gets the store ready for a write that is likely to come soon; never fails. */
+  prepare?(): void;
 }
 
 export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';

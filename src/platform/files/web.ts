@@ -41,4 +41,7 @@ export const webTemporaryFiles = {
     return new Uint8Array(await (await readBlob(path)).arrayBuffer());
   },
   readBlob,
+  prepare() {
+    if (hasIndexedDb()) store.warm();
+  },
 } satisfies TemporaryFiles;

@@ -9,6 +9,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -17,12 +18,16 @@ import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
 import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
 import { buildBannerSlot, LeadingButton } from '../../../frame/page/PageFrame';
 import { must } from '../../../lib/must';
-import { useCubitState } from '../../../lib/useCubit';
+import { useCubitSelect, useCubitState } from '../../../lib/useCubit';
 import { platformName } from '../../../platform/facility';
 import { CropController } from '../../wallpaper/CropController';
 import { CropScreen } from '../../wallpaper/CropScreen';
 import { containedSize, type Size } from '../../wallpaper/cropArea';
-import { WallpaperCropCubit } from '../../wallpaper/WallpaperCropCubit';
+import {
+  WallpaperCropCubit,
+  type WallpaperCropReady,
+  type WallpaperCropState,
+} from '../../wallpaper/WallpaperCropCubit';
 import { WallpaperCubit } from '../../wallpaper/WallpaperCubit';
 import { showWallpaperLocationDialog } from '../../wallpaper/WallpaperLocationDialog';
 import { type HeroSource, viewTransitionStarter } from './heroFlight';
@@ -140,7 +145,9 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   const { pageController, cropController, cropCubit, wallpaperCubit, messenger } = objects;
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const cropState = useCubitState(cropCubit);
+  // Only the crop screen's coming and going renders the viewer again; the progress indicator
+  // watches the state by itself.
+  const cropState = useCubitSelect(cropCubit, readyState);
   const message = useCubitState(messenger);
   const mounted = useRef(true);
   const [measureBody, bodySize] = useElementSize();
@@ -171,10 +178,8 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       wallpaperCubit,
       messenger,
       isMounted,
-      // The dialog opens in a task after the one that ends the crop, whose render takes the progress
-      // indicator down: two short tasks instead of one long one.
-      askLocation: (on) =>
-        new Promise<void>((next) => setTimeout(next, 0)).then(() => showWallpaperLocationDialog(on)),
+      // Opened in the same render as the progress indicator's end: that render is the indicator alone.
+      askLocation: showWallpaperLocationDialog,
     };
     const stopCrop = cropCubit.subscribe((state) => void onCropStateChanged(context, state));
     const stopWallpaper = wallpaperCubit.subscribe((state) => onWallpaperStateChanged(context, state));
@@ -185,17 +190,55 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted]);
 
   const item = must(items[currentIndex] ?? items[0], 'a picture to show');
-  const bannerSlot = buildBannerSlot(config);
+  const bannerSlot = useMemo(() => buildBannerSlot(config), [config]);
 
   // The crop screen covers the pager, which stays mounted under it: going back to the pager only
   // shows it again, with no new pager to build while the crop runs.
-  const cropping = cropState.kind === 'ready';
+  const cropping = cropState !== undefined;
   // Leaving the crop screen hides it at once; taking it down waits for a background render, so the
   // press of its button only has to show the pager.
   const deferredCrop = useDeferredValue(cropping ? cropState : undefined);
   const cropScreen = cropping ? cropState : deferredCrop;
   const background = controlsVisible ? theme.palette.background.default : '#000000';
   const showControls = controlsVisible && !flying;
+  const lifted = message !== null;
+  const canSetWallpaper = platformName() !== 'ios';
+  // The same element while nothing it shows changes: the crop's start and end leave it alone.
+  const controls = useMemo(
+    () =>
+      showControls && (
+        <>
+          <AppBar position="absolute" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+            <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
+              <LeadingButton hasDrawer={false} onOpenDrawer={() => {}} />
+              <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+                {item.title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+          {buildViewerButtons({
+            onZoom: () => {
+              const swiper = pageController.swiper;
+              if (swiper) zoomToCover(swiper);
+              setControlsVisible(false);
+            },
+            onShare: (button) =>
+              void sharePicture({
+                navigator,
+                items,
+                pageController,
+                isMounted,
+                origin: shareOriginRect(button),
+              }),
+            lifted,
+            onSetWallpaper: canSetWallpaper
+              ? () => void cropCubit.downloadForWallpaper(item.image)
+              : undefined,
+          })}
+        </>
+      ),
+    [showControls, item, lifted, canSetWallpaper, pageController, navigator, items, isMounted, cropCubit],
+  );
 
   return (
     <ViewerFrame>
@@ -232,38 +275,8 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
                 onZoomedOut={() => setControlsVisible(true)}
               />
             )}
-            {showControls && (
-              <AppBar position="absolute" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-                <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
-                  <LeadingButton hasDrawer={false} onOpenDrawer={() => {}} />
-                  <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
-                    {item.title}
-                  </Typography>
-                </Toolbar>
-              </AppBar>
-            )}
-            {showControls &&
-              buildViewerButtons({
-                onZoom: () => {
-                  const swiper = pageController.swiper;
-                  if (swiper) zoomToCover(swiper);
-                  setControlsVisible(false);
-                },
-                onShare: (button) =>
-                  void sharePicture({
-                    navigator,
-                    items,
-                    pageController,
-                    isMounted,
-                    origin: shareOriginRect(button),
-                  }),
-                lifted: message !== null,
-                onSetWallpaper:
-                  platformName() === 'ios'
-                    ? undefined
-                    : () => void cropCubit.downloadForWallpaper(item.image),
-              })}
-            {cropState.kind === 'busy' && <SpinnerOverlay label="Working" />}
+            {controls}
+            <CropProgress cropCubit={cropCubit} />
             {!cropping && <ViewerMessageBar messenger={messenger} contained />}
           </Box>
           {cropScreen && (
@@ -285,6 +298,16 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       {hero && flight !== 'none' && bodySize && <HeroPicture hero={hero} target={bodySize} phase={flight} />}
     </ViewerFrame>
   );
+}
+
+function readyState(state: WallpaperCropState): WallpaperCropReady | undefined {
+  return state.kind === 'ready' ? state : undefined;
+}
+
+/** The progress indicator over the pager while the picture is read or cropped. */
+function CropProgress({ cropCubit }: { cropCubit: WallpaperCropCubit }) {
+  const busy = useCubitSelect(cropCubit, (state) => state.kind === 'busy');
+  return busy ? <SpinnerOverlay label="Working" /> : null;
 }
 
 function ViewerFrame({ children }: { children: ReactNode }) {
