@@ -222,8 +222,7 @@ export function CropButton({
         const area: Area | AreaOfPicture =
           request?.area ??
           ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture));
-        // The worker gets the picture's area in the tap's own task; the viewer's change back to the
-        // pager is kept small enough to render there too.
+        // The worker gets the area in the tap's own task; the viewer changes in the next one.
         void cropCubit.cropAndSave(request?.bytes ?? bytes, area);
       }}
       sx={{

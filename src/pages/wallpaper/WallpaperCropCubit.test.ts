@@ -265,6 +265,28 @@ describe('WallpaperCropCubit', () => {
     expect(bytesOnly.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
   });
 
+  it('asks for the cut in the press itself, and shows progress in a later task', async () => {
+    const { cubit, states, crops } = setUp();
+    await cubit.downloadForWallpaper('a.jpg');
+    const cropping = cubit.cropAndSave(PICTURE, AREA);
+    expect(crops).toEqual([{ bytes: PICTURE, area: AREA }]);
+    await Promise.resolve();
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready']);
+    await cropping;
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
+  });
+
+  it('drops a crop that the close button overtook before its progress showed', async () => {
+    const { cubit, states, files } = setUp();
+    await cubit.downloadForWallpaper('a.jpg');
+    const cropping = cubit.cropAndSave(PICTURE, AREA);
+    cubit.closeCrop();
+    await cropping;
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'idle']);
+    expect(files.files.size).toBe(0);
+    expect(printed).toEqual([]);
+  });
+
   it('gets the file store ready once the picture is read, and not for a read that fails', async () => {
     const prepared: string[] = [];
     const files = { ...memoryFiles(), prepare: () => prepared.push('files') };
@@ -285,10 +307,11 @@ describe('WallpaperCropCubit', () => {
   ])('says the crop is done only once the write %s, never ahead of it', async (_name, succeeds) => {
     let finishWrite: () => void = () => {};
     let failWrite: (error: Error) => void = () => {};
+    let writeStarted: () => void = () => {};
+    const started = new Promise<void>((resolve) => (writeStarted = resolve));
     const written = new Map<string, Uint8Array>();
     const files = {
       ...memoryFiles(),
-      prepare: () => {},
       writeFile: (path: string, bytes: Uint8Array) =>
         new Promise<void>((resolve, reject) => {
           finishWrite = () => {
@@ -296,11 +319,13 @@ describe('WallpaperCropCubit', () => {
             resolve();
           };
           failWrite = reject;
+          writeStarted();
         }),
     };
     const { cubit, states } = setUp({ files });
     await cubit.downloadForWallpaper('a.jpg');
     const cropping = cubit.cropAndSave(PICTURE, AREA);
+    await started;
     await new Promise((next) => setTimeout(next, 0));
     expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy']);
     if (succeeds) finishWrite();

@@ -17,6 +17,9 @@ import {
 } from './imageCropper';
 import { SavedFile } from './SavedFile';
 
+/** Resolves in a later task than the caller's. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 export const DOWNLOAD_NETWORK_ERROR_TEXT =
   'Could not download the wallpaper. Please, check the internet connection.';
@@ -129,20 +132,36 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
 
   /**
    * "Crop and set as wallpaper": cuts `area` (picture pixels, or worked out from the picture's
-   * size) out of `bytes` and saves it.
+   * size) out of `bytes` and saves it. The cut is asked for at once; the progress state follows in
+   * a task of its own, so that the press's task does not also render the viewer's change.
    */
   async cropAndSave(bytes: Uint8Array, area: Area | AreaOfPicture): Promise<void> {
-    const run = this.begin();
+    const run = ++this.run;
+    const cut = this.cut(bytes, area, run);
+    // Its failure is taken up below, once the progress state is out.
+    cut.catch(() => undefined);
+    await nextTask();
+    if (run !== this.run) return;
+    this.emit(new WallpaperCropBusy());
     try {
-      const pixels = typeof area === 'function' ? area(await this.dependencies.measurePicture(bytes)) : area;
-      if (run !== this.run) return;
-      const png = await this.dependencies.cropper.crop(bytes, pixels);
-      if (run !== this.run) return;
+      const png = await cut;
+      if (png === undefined || run !== this.run) return;
       await this.saveCroppedImage(png, run);
     } catch (error) {
       if (run === this.run) this.emit(new WallpaperCropFailed(WALLPAPER_FAILED_TEXT));
       debugPrintHook(String(error));
     }
+  }
+
+  /** The PNG, or undefined when a newer step came before the crop was asked for. */
+  private async cut(
+    bytes: Uint8Array,
+    area: Area | AreaOfPicture,
+    run: number,
+  ): Promise<EncodedPicture | undefined> {
+    const pixels = typeof area === 'function' ? area(await this.dependencies.measurePicture(bytes)) : area;
+    if (run !== this.run) return undefined;
+    return this.dependencies.cropper.crop(bytes, pixels);
   }
 
   /** Writes the cropped picture to "cropped_image.jpg" in the temporary directory, replacing it. */
