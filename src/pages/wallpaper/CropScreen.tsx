@@ -5,7 +5,16 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { AppIcon } from '../../definition/icons';
@@ -20,6 +29,8 @@ const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
 const HANDLE_RADIUS = 13;
+/** How long the crop area stays put before it is cut ahead of the press. */
+const AREA_SETTLED_MS = 300;
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
 
@@ -97,10 +108,13 @@ export function CropPage({
   controller,
   bytes,
   title,
+  onAreaSettled,
 }: {
   controller: CropController;
   bytes: Uint8Array;
   title: string;
+  /** The area (picture pixels) the user has left where it is for a moment. */
+  onAreaSettled?: (bytes: Uint8Array, area: Area) => void;
 }) {
   const aspect = useScreenAspect();
   const [measure, bounds] = useElementSize();
@@ -129,6 +143,15 @@ export function CropPage({
       controller.update(bytes, toDisplayed(crop, displayed), displayed, natural);
   });
   useEffect(() => () => controller.clear(), [controller]);
+
+  useEffect(() => {
+    if (!onAreaSettled || !crop || !displayedKey) return;
+    const timer = setTimeout(() => {
+      const request = controller.request();
+      if (request) onAreaSettled(request.bytes, request.area);
+    }, AREA_SETTLED_MS);
+    return () => clearTimeout(timer);
+  }, [onAreaSettled, crop, displayedKey, controller]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -266,6 +289,10 @@ export interface CropScreenProps {
 export const CropScreen = memo(CropScreenView);
 
 function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: CropScreenProps) {
+  const cropAhead = useCallback(
+    (picture: Uint8Array, area: Area) => cropCubit.cropAhead(picture, area),
+    [cropCubit],
+  );
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
@@ -277,7 +304,7 @@ function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: Cro
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropPage controller={controller} bytes={bytes} title={title} />
+        <CropPage controller={controller} bytes={bytes} title={title} onAreaSettled={cropAhead} />
         <CropButton controller={controller} cropCubit={cropCubit} bytes={bytes} />
       </Box>
       <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>

@@ -118,6 +118,11 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     }
   }
 
+  /** The crop screen's area has stayed put on `area` (picture pixels): it is cut ahead of the press. */
+  cropAhead(bytes: Uint8Array, area: Area): void {
+    if (this.state.kind === 'ready') this.dependencies.cropper.cropAhead?.(bytes, area);
+  }
+
   /** The crop screen's close button: back to the pager. */
   closeCrop(): void {
     this.run++;

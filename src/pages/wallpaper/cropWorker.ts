@@ -1,7 +1,8 @@
 /**
  * The picture crop's worker: decodes the picture, cuts out the area (in the picture's own pixels)
  * and encodes it as PNG, so none of it runs on the UI thread. The picture can be sent ahead of the
- * crop ("load"): it is then decoded while the user still chooses the area, and only once.
+ * crop ("load"): it is then decoded while the user still chooses the area, and only once, and any
+ * number of crops of it follow, each answered under its own id.
  */
 import { type Area, toNaturalPixels } from './cropArea';
 
@@ -9,10 +10,12 @@ export type CropRequest =
   /** The picture to crop next; decoding starts at once. */
   | { readonly type: 'load'; readonly picture: Blob }
   /** Cuts `area` out of `picture`, or out of the loaded picture when none is given. */
-  | { readonly type: 'crop'; readonly area: Area; readonly picture?: Blob };
+  | { readonly type: 'crop'; readonly id: number; readonly area: Area; readonly picture?: Blob };
 
-export type CropResponse =
-  { readonly ok: true; readonly png: Blob } | { readonly ok: false; readonly message: string };
+export type CropResponse = { readonly id: number } & (
+  | { readonly ok: true; readonly png: Blob }
+  | { readonly ok: false; readonly message: string }
+);
 
 /** Cuts the area out of a decoded picture; answers the PNG. */
 export async function cropBitmapToPng(bitmap: ImageBitmap, requested: Area): Promise<Blob> {
@@ -47,16 +50,17 @@ if (isWorkerScope(scope)) {
       loaded.catch(() => undefined);
       return;
     }
+    const { id } = data;
     const bitmap = data.picture ? createImageBitmap(data.picture) : loaded;
     if (!bitmap) {
-      scope.postMessage({ ok: false, message: 'Error: No picture to crop' });
+      scope.postMessage({ id, ok: false, message: 'Error: No picture to crop' });
       return;
     }
     bitmap
       .then((decoded) => cropBitmapToPng(decoded, data.area))
       .then(
-        (png) => scope.postMessage({ ok: true, png }),
-        (error: unknown) => scope.postMessage({ ok: false, message: String(error) }),
+        (png) => scope.postMessage({ id, ok: true, png }),
+        (error: unknown) => scope.postMessage({ id, ok: false, message: String(error) }),
       );
   };
 }

@@ -10,6 +10,11 @@ export interface ImageCropper {
   crop(bytes: Uint8Array, area: Area): Promise<EncodedPicture>;
   /** The picture that the next crop will most likely cut, so its decoding can start now. */
   prepare?(bytes: Uint8Array): void;
+  /**
+   * The area that the next crop of the prepared picture will most likely cut: it is cut now, and a
+   * crop of the same area then answers at once.
+   */
+  cropAhead?(bytes: Uint8Array, area: Area): void;
   /** Drops what `prepare` holds. */
   release?(): void;
 }
@@ -30,58 +35,108 @@ function spawn(): Worker {
   return new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
 }
 
+/** A crop worker and the answers it still owes, by request id. */
+interface CropWorker {
+  readonly worker: Worker;
+  crop(area: Area, picture?: Blob): Promise<EncodedPicture>;
+}
+
+let nextRequestId = 0;
+
+function cropWorker(): CropWorker {
+  const worker = spawn();
+  const pending = new Map<number, { resolve: (png: Blob) => void; reject: (error: Error) => void }>();
+  worker.onmessage = (event: MessageEvent<CropResponse>) => {
+    const answer = event.data;
+    const waiting = pending.get(answer.id);
+    pending.delete(answer.id);
+    if (answer.ok) waiting?.resolve(answer.png);
+    else waiting?.reject(new Error(answer.message));
+  };
+  worker.onerror = (event) => {
+    const error = new Error(event.message || 'The crop worker failed');
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+  return {
+    worker,
+    crop(area, picture) {
+      const id = ++nextRequestId;
+      return new Promise<Blob>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        const request: CropRequest = { type: 'crop', id, area, picture };
+        worker.postMessage(request);
+      });
+    },
+  };
+}
+
+const areaKey = (area: Area) => `${area.x},${area.y},${area.width},${area.height}`;
+
+/** A crop cut before it was asked for, and whether it has answered yet. */
+interface CutAhead {
+  readonly key: string;
+  readonly png: Promise<EncodedPicture>;
+  settled: boolean;
+}
+
 /**
  * Crops in a Web Worker of its own, ended once it has answered. A prepared picture is sent to a
- * worker ahead of the crop, which decodes it while the user is still choosing the area.
+ * worker ahead of the crop, which decodes it while the user is still choosing the area, and cuts
+ * the area the user has settled on, so that the crop of that area has nothing left to do.
  */
 export function createWorkerImageCropper(): ImageCropper {
-  let prepared: { bytes: Uint8Array; worker: Worker } | undefined;
+  let prepared: { bytes: Uint8Array; job: CropWorker; ahead?: CutAhead } | undefined;
 
   const release = () => {
-    prepared?.worker.terminate();
+    prepared?.job.worker.terminate();
     prepared = undefined;
   };
+
+  const once = (job: CropWorker, png: Promise<EncodedPicture>) => png.finally(() => job.worker.terminate());
 
   return {
     prepare(bytes) {
       if (prepared?.bytes === bytes) return;
       release();
       try {
-        const worker = spawn();
+        const job = cropWorker();
         const request: CropRequest = { type: 'load', picture: pictureBlob(bytes) };
-        worker.postMessage(request);
-        prepared = { bytes, worker };
+        job.worker.postMessage(request);
+        prepared = { bytes, job };
       } catch {
         // Only a head start: without it the crop decodes the picture itself.
       }
     },
 
+    cropAhead(bytes, area) {
+      if (prepared?.bytes !== bytes) return;
+      const key = areaKey(area);
+      if (prepared.ahead?.key === key) return;
+      const ahead: CutAhead = { key, png: prepared.job.crop(area), settled: false };
+      ahead.png.then(
+        () => (ahead.settled = true),
+        () => (ahead.settled = true),
+      );
+      prepared.ahead = ahead;
+    },
+
     release,
 
     crop(bytes, area) {
-      let worker: Worker;
-      let request: CropRequest;
-      if (prepared?.bytes === bytes) {
-        worker = prepared.worker;
+      const held = prepared?.bytes === bytes ? prepared : undefined;
+      if (held) {
         prepared = undefined;
-        request = { type: 'crop', area };
+        const { ahead, job } = held;
+        if (ahead?.key === areaKey(area)) return once(job, ahead.png);
+        // A cut of another area still under way would hold this one up: a fresh worker is quicker.
+        if (!ahead || ahead.settled) return once(job, job.crop(area));
+        job.worker.terminate();
       } else {
         release();
-        worker = spawn();
-        request = { type: 'crop', area, picture: pictureBlob(bytes) };
       }
-      return new Promise<EncodedPicture>((resolve, reject) => {
-        worker.onmessage = (event: MessageEvent<CropResponse>) => {
-          worker.terminate();
-          if (event.data.ok) resolve(event.data.png);
-          else reject(new Error(event.data.message));
-        };
-        worker.onerror = (event) => {
-          worker.terminate();
-          reject(new Error(event.message || 'The crop worker failed'));
-        };
-        worker.postMessage(request);
-      });
+      const job = cropWorker();
+      return once(job, job.crop(area, pictureBlob(bytes)));
     },
   };
 }
