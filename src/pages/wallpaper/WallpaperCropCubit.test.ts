@@ -287,6 +287,19 @@ describe('WallpaperCropCubit', () => {
     expect(printed).toEqual([]);
   });
 
+  it('passes a settled area on to be cut ahead only while the crop screen shows', async () => {
+    const ahead: Area[] = [];
+    const { cubit } = setUp({
+      cropper: { crop: async () => PNG, cropAhead: (_bytes, area) => ahead.push(area) },
+    });
+    cubit.cropAhead(PICTURE, AREA);
+    await cubit.downloadForWallpaper('a.jpg');
+    cubit.cropAhead(PICTURE, AREA);
+    cubit.closeCrop();
+    cubit.cropAhead(PICTURE, AREA);
+    expect(ahead).toEqual([AREA]);
+  });
+
   it('gets the file store ready once the picture is read, and not for a read that fails', async () => {
     const prepared: string[] = [];
     const files = { ...memoryFiles(), prepare: () => prepared.push('files') };
