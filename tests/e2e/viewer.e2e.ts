@@ -224,6 +224,32 @@ test('a press of "Crop and set as wallpaper" before the editor has shown the pic
   expect(picture.width / picture.height).toBeCloseTo((screen?.width ?? 1) / (screen?.height ?? 1), 2);
 });
 
+test('a crop area made smaller just before the press is the one set, not the area cut ahead', async ({
+  page,
+}) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const handle = viewer(page).getByRole('button', { name: 'Resize the crop area', exact: true });
+  await expect(handle).toBeVisible();
+  // Long enough for the untouched area to be cut ahead.
+  await page.waitForTimeout(800);
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('No resize handle on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 120, box.y - 260, { steps: 6 });
+  await page.mouse.up();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  const picture = await storedPictureSize(page, 'home');
+  const screen = page.viewportSize();
+  // The untouched area of this picture is its whole height (1920 pixels).
+  expect(picture.height).toBeLessThan(1700);
+  expect(picture.width / picture.height).toBeCloseTo((screen?.width ?? 1) / (screen?.height ?? 1), 2);
+});
+
 test('a cropped picture that cannot be stored shows the failure, opens no dialog and sets nothing', async ({
   page,
 }) => {
