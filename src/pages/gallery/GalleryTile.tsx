@@ -56,7 +56,10 @@ const SPINNER = (
  */
 export const TileOnScreenContext = createContext<(index: number) => boolean>(() => true);
 
-/** Grid pictures this session has already shown: they come from the cache, without a fade. */
+/**
+ * Grid pictures this session has already shown, by their asset path (the definition's own strings, so
+ * the set holds no text of its own): they come from the cache, without a fade.
+ */
 const shownPictures = new Set<string>();
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -74,7 +77,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   const theme = useTheme();
   const src = assetUrl(gridAssetPath(item.image));
   // Decided once: a picture that loads now must keep its fade.
-  const [cached] = useState(() => shownPictures.has(src));
+  const [cached] = useState(() => shownPictures.has(item.image));
   const [phase, setPhase] = useState<LoadPhase>(cached ? 'loaded' : 'loading');
   // The spinner stays until its fade-out has ended.
   const [spinnerGone, setSpinnerGone] = useState(cached);
@@ -105,7 +108,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
         decoding="async"
         draggable={false}
         onLoad={() => {
-          shownPictures.add(src);
+          shownPictures.add(item.image);
           if (!onScreen(index)) {
             setInstant(true);
             setSpinnerGone(true);
