@@ -77,7 +77,7 @@ function visibleRouteName(page: Page): Promise<string | null> {
 }
 
 /** Waits for a named route to be the one on screen, closing a test interstitial that gets in the way. */
-async function waitForRoute(page: Page, name: string, step: string): Promise<void> {
+export async function waitForRoute(page: Page, name: string, step: string): Promise<void> {
   const route = page.locator(`section.app-page-route:not([hidden])[data-route-name="${name}"]`);
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const deadline = Date.now() + 30_000;
@@ -407,7 +407,7 @@ async function startup_(
   };
 }
 
-async function openGallery(page: Page, step: string): Promise<void> {
+export async function openGallery(page: Page, step: string): Promise<void> {
   const tile = page
     .locator('section.app-page-route:not([hidden]) [data-testid="dashboard-tile"]')
     .filter({ has: page.getByText(GALLERY_TILE_TITLE, { exact: true }) })

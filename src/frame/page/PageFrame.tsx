@@ -35,7 +35,7 @@ import {
 import { usePageDrawer } from './pageDrawer';
 import { PageSearchScope } from './pageSearch';
 import { PageBannerSlot, PageGamificationOverlay } from './serviceViews';
-import { useSystemBarStyle } from './systemBars';
+import { SystemBarStyle } from './systemBars';
 
 // Shown only when the definition asks for a language selector, which this app never does.
 const LanguageButton = lazy(() =>
@@ -132,13 +132,13 @@ export interface PageBar {
 
 /**
  * What a page's app bar holds: the leading button, the title, the action buttons and the search
- * field's callback, in the bar colour of the page's theme; also gives the status bar that colour.
+ * field's callback, in the bar colour of the page's theme. The page renders `SystemBarStyle` next
+ * to its bar, which gives the status bar that colour.
  */
 export function usePageBar(config: ActivityConfig, onOpenDrawer: () => void): PageBar {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const theme = useTheme();
-  useSystemBarStyle();
   const searchBar = useSearchBarCubit();
   const searchCubit = useSearchCubit();
   const searchBarState = useCubitState(searchBar);
@@ -165,6 +165,7 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
     <Box
       sx={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`, overflow: 'hidden' }}
     >
+      <SystemBarStyle />
       <AppBar position="absolute" elevation={bar.elevation} sx={{ pt: TOP_INSET, bgcolor: bar.barColor }}>
         <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
           {bar.leading}

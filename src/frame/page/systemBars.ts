@@ -32,3 +32,12 @@ export function useSystemBarStyle(): void {
       .catch((error: unknown) => debugLog(`Status bar style failed: ${error}`));
   }, [onScreen, color, iconBrightness]);
 }
+
+/**
+ * The status-bar style as a component of its own: the page's route being covered or uncovered
+ * re-renders only this, not the page around it.
+ */
+export function SystemBarStyle(): null {
+  useSystemBarStyle();
+  return null;
+}

@@ -11,6 +11,7 @@ import {
 import { pageActions } from '../../frame/page/actions';
 import { PageShell, usePageBar } from '../../frame/page/PageFrame';
 import { usePageDrawer } from '../../frame/page/pageDrawer';
+import { SystemBarStyle } from '../../frame/page/systemBars';
 import { useAppConfig } from '../../frame/root/contexts';
 import { DashboardSearchResults, useSearchCubit } from '../../frame/search';
 import { SearchCrossFade } from '../../frame/search/SearchCrossFade';
@@ -128,6 +129,7 @@ function DashboardView({
         containerType: 'size',
       }}
     >
+      <SystemBarStyle />
       <CollapsingAppBar
         ref={barRef}
         barColor={pageBar.barColor}

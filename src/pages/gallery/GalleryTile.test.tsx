@@ -22,9 +22,8 @@ function renderTile(n: number, onScreen: (index: number) => boolean = () => true
   );
   const cell = view.container.querySelector('[data-hero-tag]') as HTMLElement;
   const picture = cell.querySelector('img') as HTMLImageElement;
-  // The spinner's drawing, not the outline inside an icon.
-  const spinner = () =>
-    [...cell.querySelectorAll('svg')].find((svg) => !svg.closest('[data-icon]'))?.closest('div') ?? null;
+  // The spinner's fading layer.
+  const spinner = () => cell.querySelector('.gallery-spinner')?.closest('div') ?? null;
   return { cell, picture, spinner };
 }
 

@@ -18,37 +18,13 @@ import './gallery.css';
 
 const ERROR_ICON = { codePoint: 57911, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
-const SPINNER_SIZE = 36;
-const SPINNER_STROKE = 4;
-const SPINNER_RADIUS = (SPINNER_SIZE - SPINNER_STROKE) / 2;
-const SPINNER_DASH = `${2 * Math.PI * SPINNER_RADIUS * 0.7} ${2 * Math.PI * SPINNER_RADIUS}`;
-
 /**
- * The cell's circular progress indicator. A picture gives no byte counts while it loads, so it spins
- * without a value; only its rotation is animated (a static class), which the compositor runs off the
- * main thread, so a screen full of loading cells costs no style work per frame. Its colour comes
- * from the grid (`--gallery-spinner-color`).
+ * The cell's circular progress indicator, a 36 px ring of 4 px drawn by one element's border (no SVG:
+ * a row builds many of these, and each element is styled). A picture gives no byte counts while it
+ * loads, so it spins without a value; only its rotation is animated (a static class), which the
+ * compositor runs off the main thread. Its colour comes from the grid (`--gallery-spinner-color`).
  */
-const SPINNER = (
-  <span className="gallery-spinner">
-    <svg
-      aria-hidden="true"
-      viewBox={`0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}`}
-      width={SPINNER_SIZE}
-      height={SPINNER_SIZE}
-    >
-      <circle
-        cx={SPINNER_SIZE / 2}
-        cy={SPINNER_SIZE / 2}
-        r={SPINNER_RADIUS}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={SPINNER_STROKE}
-        strokeDasharray={SPINNER_DASH}
-      />
-    </svg>
-  </span>
-);
+const SPINNER = <span className="gallery-spinner" aria-hidden="true" />;
 
 /**
  * Whether the cell of a picture index is on screen now. A picture that finishes loading in a cell
@@ -56,7 +32,10 @@ const SPINNER = (
  */
 export const TileOnScreenContext = createContext<(index: number) => boolean>(() => true);
 
-/** Grid pictures this session has already shown: they come from the cache, without a fade. */
+/**
+ * Grid pictures this session has already shown, by their asset path (the definition's own strings, so
+ * the set holds no text of its own): they come from the cache, without a fade.
+ */
 const shownPictures = new Set<string>();
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -74,7 +53,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   const theme = useTheme();
   const src = assetUrl(gridAssetPath(item.image));
   // Decided once: a picture that loads now must keep its fade.
-  const [cached] = useState(() => shownPictures.has(src));
+  const [cached] = useState(() => shownPictures.has(item.image));
   const [phase, setPhase] = useState<LoadPhase>(cached ? 'loaded' : 'loading');
   // The spinner stays until its fade-out has ended.
   const [spinnerGone, setSpinnerGone] = useState(cached);
@@ -105,7 +84,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
         decoding="async"
         draggable={false}
         onLoad={() => {
-          shownPictures.add(src);
+          shownPictures.add(item.image);
           if (!onScreen(index)) {
             setInstant(true);
             setSpinnerGone(true);

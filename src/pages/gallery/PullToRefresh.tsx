@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import './gallery.css';
 
 /** How far the indicator travels per pixel of drag. */
 const DRAG_FACTOR = 0.5;
@@ -177,51 +178,57 @@ export function PullToRefresh({ onRefresh, atTop, children }: PullToRefreshProps
     };
   }, []);
 
+  // The indicator is built again only when it moves: the grid renders its children often as it scrolls.
+  const indicator = useMemo(() => <RefreshIndicator view={view} />, [view]);
+  return (
+    <div ref={wrapperRef} className="gallery-pull-to-refresh">
+      {children}
+      {indicator}
+    </div>
+  );
+}
+
+/** The pull's round indicator: it follows the drag, and spins while the refresh runs. */
+function RefreshIndicator({ view }: { view: IndicatorView }) {
   const following = view.phase === 'drag' || view.phase === 'armed';
   const progress = Math.min(1, view.travel / TRIGGER_TRAVEL);
   return (
     <Box
-      ref={wrapperRef}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', userSelect: 'none' }}
+      data-testid="refresh-indicator"
+      data-phase={view.phase}
+      aria-hidden={view.phase !== 'refreshing'}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        marginLeft: `${-INDICATOR_SIZE / 2}px`,
+        pointerEvents: 'none',
+        transform: `translateY(${view.travel - INDICATOR_SIZE - 8}px) scale(${view.phase === 'idle' ? 0 : 1})`,
+        transition: following ? 'none' : 'transform 200ms ease-out',
+        willChange: 'transform',
+      }}
     >
-      {children}
-      <Box
-        data-testid="refresh-indicator"
-        data-phase={view.phase}
-        aria-hidden={view.phase !== 'refreshing'}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          width: INDICATOR_SIZE,
-          height: INDICATOR_SIZE,
-          marginLeft: `${-INDICATOR_SIZE / 2}px`,
-          pointerEvents: 'none',
-          transform: `translateY(${view.travel - INDICATOR_SIZE - 8}px) scale(${view.phase === 'idle' ? 0 : 1})`,
-          transition: following ? 'none' : 'transform 200ms ease-out',
-          willChange: 'transform',
-        }}
+      <Paper
+        elevation={6}
+        sx={{ width: '100%', height: '100%', borderRadius: '50%', display: 'grid', placeItems: 'center' }}
       >
-        <Paper
-          elevation={6}
-          sx={{ width: '100%', height: '100%', borderRadius: '50%', display: 'grid', placeItems: 'center' }}
-        >
-          {view.phase === 'refreshing' ? (
-            <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
-          ) : (
-            <CircularProgress
-              size={24}
-              thickness={4}
-              variant="determinate"
-              value={progress * 80}
-              sx={{
-                opacity: 0.4 + 0.6 * progress,
-                transform: `rotate(${progress * 270 - 90}deg) !important`,
-              }}
-            />
-          )}
-        </Paper>
-      </Box>
+        {view.phase === 'refreshing' ? (
+          <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
+        ) : (
+          <CircularProgress
+            size={24}
+            thickness={4}
+            variant="determinate"
+            value={progress * 80}
+            sx={{
+              opacity: 0.4 + 0.6 * progress,
+              transform: `rotate(${progress * 270 - 90}deg) !important`,
+            }}
+          />
+        )}
+      </Paper>
     </Box>
   );
 }
