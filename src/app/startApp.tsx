@@ -1,4 +1,5 @@
 import type * as Sentry from '@sentry/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
 import type { NavigationInterceptorRegistry } from '../definition/navigation';
@@ -70,10 +71,15 @@ export function runRootWidget(config: AppConfig, state: AppState): void {
     .catch((error: unknown) => logFirebaseInitFailure(error));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
-      <AppRoot config={config} state={state} pages={activityPages} />
-    </LanguageRepositoryOverrideProvider>,
+  const root = createRoot(container);
+  // Rendered at once, with its effects in the same task: the navigator listens from its first commit,
+  // so a page change made right after it (a tap replayed on the dashboard) commits without waiting.
+  flushSync(() =>
+    root.render(
+      <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
+        <AppRoot config={config} state={state} pages={activityPages} />
+      </LanguageRepositoryOverrideProvider>,
+    ),
   );
   requestAnimationFrame(() => setTimeout(markRootShown, 0));
   onAppLaunched(config);
