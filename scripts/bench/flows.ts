@@ -143,26 +143,34 @@ export interface FirstTapResult {
  * A cold load of the app that taps the gallery's dashboard tile as soon as it is on screen, and notes
  * when the navigation it asks for starts.
  */
-export async function measureFirstTap(browser: Browser, origin: string): Promise<FirstTapResult> {
+export async function measureFirstTap(
+  browser: Browser,
+  origin: string,
+  profileBase?: string,
+): Promise<FirstTapResult> {
   const phone = await openPhonePage(browser);
-  const step = 'first tap';
   try {
-    await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await bench(phone.page, step, 'window.__bench.watchRoutes()');
-    const tile = phone.page
-      .locator('[data-testid="dashboard-tile"]')
-      .filter({ has: phone.page.getByText(GALLERY_TILE_TITLE, { exact: true }) })
-      .first();
-    await tapVisible(phone.page, tile, step, `the dashboard tile "${GALLERY_TILE_TITLE}"`);
-    const seen = await bench<{ added: number; by: 'route' | 'dialog'; touched: number | null }>(
-      phone.page,
-      step,
-      `window.__bench.navigationStarted(${JSON.stringify(GALLERY_ROUTE)}, 30000)`,
-    );
-    return { handledMs: seen.added, startedBy: seen.by, tappedMs: seen.touched };
+    return await profiled(phone.cdp, profileBase, () => firstTap(phone, origin));
   } finally {
     await phone.close();
   }
+}
+
+async function firstTap(phone: PhonePage, origin: string): Promise<FirstTapResult> {
+  const step = 'first tap';
+  await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await bench(phone.page, step, 'window.__bench.watchRoutes()');
+  const tile = phone.page
+    .locator('[data-testid="dashboard-tile"]')
+    .filter({ has: phone.page.getByText(GALLERY_TILE_TITLE, { exact: true }) })
+    .first();
+  await tapVisible(phone.page, tile, step, `the dashboard tile "${GALLERY_TILE_TITLE}"`);
+  const seen = await bench<{ added: number; by: 'route' | 'dialog'; touched: number | null }>(
+    phone.page,
+    step,
+    `window.__bench.navigationStarted(${JSON.stringify(GALLERY_ROUTE)}, 30000)`,
+  );
+  return { handledMs: seen.added, startedBy: seen.by, tappedMs: seen.touched };
 }
 
 export interface ScrollFloorResult {

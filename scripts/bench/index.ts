@@ -133,7 +133,11 @@ async function main(): Promise<number> {
       let firstTap: FirstTapResult | undefined;
       let firstTapError: string | undefined;
       try {
-        firstTap = await measureFirstTap(browser, server.origin);
+        firstTap = await measureFirstTap(
+          browser,
+          server.origin,
+          options.profile ? resolve('bench/profiles', `run${index + 1}-firsttap`) : undefined,
+        );
       } catch (error) {
         firstTapError = error instanceof Error ? error.message : String(error);
       }

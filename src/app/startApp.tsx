@@ -1,4 +1,5 @@
 import type * as Sentry from '@sentry/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig, AppState } from '../definition';
 import type { NavigationInterceptorRegistry } from '../definition/navigation';
@@ -18,22 +19,38 @@ export async function startApp(config: AppConfig, state: AppState): Promise<void
   setDebugPrintHook(() => {});
   const options: Sentry.BrowserOptions = {};
   configureErrorReporting(options, config);
-  // The SDK loads once the first screen is up; what is reported before waits in the reporter's queue.
-  void errorReporter.start(options, afterFirstScreen());
+  // The SDK loads once the app's first screen is up; what is reported before waits in the reporter's queue.
+  void errorReporter.start(options, afterFirstScreen(rootShown));
   runAppWithServices(config, state);
   configureErrorReportingScope(errorReporter.scope(), config);
 }
 
-/** Resolves when the page has loaded and the main thread is first idle (at most 2 s later). */
-export function afterFirstScreen(): Promise<void> {
-  return new Promise((done) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
-      else setTimeout(done, 200);
-    };
-    if (document.readyState === 'complete') idle();
-    else addEventListener('load', idle, { once: true });
+/** The longest the error reporter waits for the root's first frame before it loads all the same. */
+const ROOT_SHOWN_WAIT_MS = 5000;
+
+let markRootShown: () => void = () => {};
+/** Settles after the frame that follows the root's attachment. */
+const rootShown = new Promise<void>((done) => {
+  markRootShown = done;
+});
+
+/**
+ * Resolves when the page has loaded, `screen` has settled (at most 5 s) and the main thread is next
+ * idle (at most 2 s later): an idle moment earlier in the start-up would put the SDK before its timers.
+ */
+export function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Promise<void> {
+  const loaded = new Promise<void>((done) => {
+    if (document.readyState === 'complete') done();
+    else addEventListener('load', () => done(), { once: true });
   });
+  const shown = Promise.race([screen, new Promise<void>((done) => setTimeout(done, ROOT_SHOWN_WAIT_MS))]);
+  return Promise.all([loaded, shown]).then(
+    () =>
+      new Promise((done) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+        else setTimeout(done, 200);
+      }),
+  );
 }
 
 /** The app runner: starts the engagement services, attaches the root after them, and returns at once. */
@@ -54,11 +71,17 @@ export function runRootWidget(config: AppConfig, state: AppState): void {
     .catch((error: unknown) => logFirebaseInitFailure(error));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
-      <AppRoot config={config} state={state} pages={activityPages} />
-    </LanguageRepositoryOverrideProvider>,
+  const root = createRoot(container);
+  // Rendered at once, with its effects in the same task: the navigator listens from its first commit,
+  // so a page change made right after it (a tap replayed on the dashboard) commits without waiting.
+  flushSync(() =>
+    root.render(
+      <LanguageRepositoryOverrideProvider value={readConfigOverride(config)}>
+        <AppRoot config={config} state={state} pages={activityPages} />
+      </LanguageRepositoryOverrideProvider>,
+    ),
   );
+  requestAnimationFrame(() => setTimeout(markRootShown, 0));
   onAppLaunched(config);
 }
 

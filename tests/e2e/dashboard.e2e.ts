@@ -10,6 +10,7 @@ const TILES = [
   'More apps',
 ];
 const MORE_APPS_URL = 'https://play.google.com/store/apps/dev?id=6482093517740261958';
+const RINGTONES_URL = 'https://play.google.com/store/apps/details?id=com.tesmora.ringtones';
 
 function dashboard(page: Page) {
   return visibleRoute(page).getByRole('main', { name: 'Dashboard page' });
@@ -170,6 +171,38 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
     await expect(early).toHaveCount(0);
     await expect(page.locator('#early-paint-css')).toHaveCount(0);
+  });
+
+  test('the page tapped on it opens first; the live dashboard is built behind it', async ({ page }) => {
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#early-paint').getByText('Tesmora Wallpapers', { exact: true }).tap();
+    release();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    await expect(page.locator('#early-paint-css')).toHaveCount(0);
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(dashboard(page).getByRole('heading', { name: 'Wallpapers', level: 1 })).toBeVisible();
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    // The live tiles work: the gallery opens again from its own tile.
+    await dashboard(page).getByRole('button', { name: 'Tesmora Wallpapers', exact: true }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  });
+
+  test('a link tile tapped on it hands its address on once, and the dashboard shows', async ({
+    page,
+    context,
+  }) => {
+    context.on('page', (popup) => void popup.close());
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#early-paint').getByText('Tesmora Ringtones (ad)', { exact: true }).tap();
+    release();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    await expect
+      .poll(() => page.evaluate(() => (window.__launchedUrls ?? []).map((launch) => launch.url)))
+      .toEqual([RINGTONES_URL]);
   });
 
   test('without a tap, the app replaces it with its own dashboard', async ({ page }) => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityCard,
   type AppConfig,
@@ -8,6 +8,8 @@ import {
   type DashboardTile,
   LinkCard,
 } from '../../definition';
+import type { AppNavigator } from '../../frame/navigator/AppNavigator';
+import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { pageActions } from '../../frame/page/actions';
 import { PageShell, usePageBar } from '../../frame/page/PageFrame';
 import { usePageDrawer } from '../../frame/page/pageDrawer';
@@ -20,8 +22,8 @@ import { debugLog } from '../../lib/debugLog';
 import { useCubitState } from '../../lib/useCubit';
 import { showIfDue } from '../../services/rating';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
-import { ActivityCardTile, LinkCardTile } from './DashboardTileView';
-import { takeEarlyTap } from './earlyPaint';
+import { ActivityCardTile, LinkCardTile, openCardActivity, openLinkCard } from './DashboardTileView';
+import { dropEarlyPaintStyles, takeEarlyTap } from './earlyPaint';
 
 /**
  * The layout's tiles in layout order, resolved once and kept with the configuration. An entry that
@@ -55,6 +57,7 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTil
   // A tap made on the build-time picture of this grid, before the app was up, lands on its tile now.
   useEffect(() => {
     const index = takeEarlyTap();
+    dropEarlyPaintStyles();
     if (index !== undefined) grid.current?.children[index]?.querySelector('button')?.click();
   }, []);
   return (
@@ -167,8 +170,53 @@ function runDashboardRatePrompt(): void {
   showIfDue();
 }
 
+/**
+ * Runs the action of the tile tapped on the build-time picture, if any; answers the navigation's
+ * decision when it opens a page of the app.
+ */
+export function replayEarlyTap(
+  config: DashboardActivityConfig,
+  appConfig: AppConfig,
+  navigator: AppNavigator,
+): Promise<void> | undefined {
+  const index = takeEarlyTap();
+  if (index === undefined) return undefined;
+  const tile = resolveLayoutPages(config, appConfig)[index];
+  if (tile instanceof ActivityCard) return openCardActivity(tile, navigator);
+  if (tile instanceof LinkCard) openLinkCard(tile);
+  return undefined;
+}
+
+/**
+ * False while a page opened by a tap on the build-time picture is being decided: the tap's navigation
+ * starts at the dashboard's first render, and the dashboard itself is built after it, in a
+ * transition, so the tapped page does not wait for the whole dashboard.
+ */
+function useBuiltAfterEarlyTap(config: DashboardActivityConfig): boolean {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const [early] = useState(() => replayEarlyTap(config, appConfig, navigator));
+  const [built, setBuilt] = useState(early === undefined);
+  useEffect(() => {
+    if (!early) return;
+    let live = true;
+    void early.then(() => {
+      if (live) startTransition(() => setBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [early]);
+  return built;
+}
+
 /** The home page: the page shell around a collapsing app bar and the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
+  const built = useBuiltAfterEarlyTap(config);
+  return built ? <DashboardPageBody config={config} /> : null;
+}
+
+function DashboardPageBody({ config }: { config: DashboardActivityConfig }) {
   const { openDrawer, drawerView } = usePageDrawer(config);
   return (
     <PageShell config={config} drawer={drawerView} ratePrompt={runDashboardRatePrompt}>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type ActivityCard, argbToCss, type DashboardTile, type LinkCard } from '../../definition';
 import { navigationService } from '../../frame/navigation/NavigationService';
+import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { useNavigator, useRoute } from '../../frame/navigator/NavigatorView';
 import { coverImageSx } from '../../frame/theme/coverImage';
 import { launchExternalUrl } from '../../platform/url-launcher/launch';
@@ -90,6 +91,26 @@ export function buildLinkCardTile(card: LinkCard, onTap: () => void): ReactNode 
   return <DashboardTileView tile={card} onTap={onTap} />;
 }
 
+/**
+ * Opens the card's page through the navigation service; `onPushed` runs as its route is pushed. The
+ * answer settles once the interceptors have decided.
+ */
+export function openCardActivity(
+  card: ActivityCard,
+  navigator: AppNavigator,
+  onPushed: () => void = () => {},
+): Promise<void> {
+  return navigationService().navigate(card.activity, () => {
+    onPushed();
+    void navigator.pushNamed(card.activity.path);
+  });
+}
+
+/** A link card's tap: hands its address to another app. */
+export function openLinkCard(card: LinkCard): void {
+  launchExternalUrl(card.url);
+}
+
 /** An activity tile: opens its page through the navigation service, once per pending navigation. */
 export function ActivityCardTile({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
@@ -108,16 +129,13 @@ export function ActivityCardTile({ card }: { card: ActivityCard }) {
     if (pending.current) return;
     pending.current = true;
     let pushed = false;
-    void navigationService()
-      .navigate(card.activity, () => {
-        pushed = true;
-        void navigator.pushNamed(card.activity.path);
-      })
-      .finally(() => {
-        // A change that was pushed clears when this page shows again; one held back by an
-        // interceptor clears now, so a dropped change never leaves the tile dead.
-        if (!pushed) pending.current = false;
-      });
+    void openCardActivity(card, navigator, () => {
+      pushed = true;
+    }).finally(() => {
+      // A change that was pushed clears when this page shows again; one held back by an
+      // interceptor clears now, so a dropped change never leaves the tile dead.
+      if (!pushed) pending.current = false;
+    });
   }, [card, navigator]);
 
   return buildPageCardTile(card, onTap);
@@ -125,6 +143,6 @@ export function ActivityCardTile({ card }: { card: ActivityCard }) {
 
 /** A link tile: hands its address to another app; a refusal is logged, the dashboard stays. */
 export function LinkCardTile({ card }: { card: LinkCard }) {
-  const onTap = useCallback(() => launchExternalUrl(card.url), [card]);
+  const onTap = useCallback(() => openLinkCard(card), [card]);
   return buildLinkCardTile(card, onTap);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { takeEarlyTap } from './earlyPaint';
+import { dropEarlyPaintStyles, takeEarlyTap } from './earlyPaint';
 
 type EarlyWindow = Window & { earlyPaintTap?: number };
 
@@ -20,9 +20,16 @@ describe('takeEarlyTap', () => {
     expect(takeEarlyTap()).toBeUndefined();
   });
 
-  it("drops the picture's styles", () => {
-    document.head.innerHTML = '<style id="early-paint-css">.early-a{}</style><style id="other"></style>';
+  it("leaves the picture's styles while the picture may still be on screen", () => {
+    document.head.innerHTML = '<style id="early-paint-css">.early-a{}</style>';
+    (window as EarlyWindow).earlyPaintTap = 1;
     takeEarlyTap();
+    expect(document.getElementById('early-paint-css')).not.toBeNull();
+  });
+
+  it("drops the picture's styles, and only those", () => {
+    document.head.innerHTML = '<style id="early-paint-css">.early-a{}</style><style id="other"></style>';
+    dropEarlyPaintStyles();
     expect(document.getElementById('early-paint-css')).toBeNull();
     expect(document.getElementById('other')).not.toBeNull();
   });
