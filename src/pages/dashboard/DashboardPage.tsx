@@ -200,9 +200,11 @@ function useBuiltAfterEarlyTap(config: DashboardActivityConfig): boolean {
   useEffect(() => {
     if (!early) return;
     let live = true;
-    void early.then(() => {
+    // Built whatever the navigation's outcome: a failed decision must not leave the home page empty.
+    const build = () => {
       if (live) startTransition(() => setBuilt(true));
-    });
+    };
+    void early.then(build, build);
     return () => {
       live = false;
     };
