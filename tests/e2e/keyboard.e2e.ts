@@ -26,7 +26,17 @@ async function openGalleryByKeyboard(page: Page): Promise<void> {
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
 }
 
-test.describe('focus comes back to the control that opened a page', () => {
+const setAsWallpaper = (page: Page) => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+const cropButton = (page: Page) => viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+
+async function openViewerByKeyboard(page: Page): Promise<void> {
+  await openGalleryByKeyboard(page);
+  await tabTo(page, firstCell(page));
+  await page.keyboard.press('Enter');
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+}
+
+test.describe('focus comes back to the control that opened a page or screen', () => {
   for (const { name, start, opener, opened, leave } of [
     {
       name: 'the About action, back from the about page',
@@ -50,6 +60,33 @@ test.describe('focus comes back to the control that opened a page', () => {
       leave: async (page: Page) => {
         await tabTo(page, viewer(page).getByRole('button', { name: 'Back' }));
         await page.keyboard.press('Enter');
+      },
+    },
+    {
+      name: "SET AS WALLPAPER, by the crop screen's Close button",
+      start: openViewerByKeyboard,
+      opener: setAsWallpaper,
+      opened: (page: Page) => expect(cropButton(page)).toBeVisible(),
+      leave: async (page: Page) => {
+        await tabTo(page, viewer(page).getByRole('button', { name: 'Close' }));
+        await page.keyboard.press('Enter');
+      },
+    },
+    {
+      name: 'SET AS WALLPAPER, once the location dialog is dismissed by Escape',
+      start: openViewerByKeyboard,
+      opener: setAsWallpaper,
+      opened: (page: Page) => expect(cropButton(page)).toBeVisible(),
+      leave: async (page: Page) => {
+        await tabTo(page, cropButton(page));
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+        await expect(dialog).toBeVisible();
+        await expect
+          .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+          .toBe(true);
+        await page.keyboard.press('Escape');
+        await expect(dialog).toBeHidden();
       },
     },
   ]) {
