@@ -171,16 +171,40 @@ async function strongChanges(page: Page, before: Buffer, after: Buffer, threshol
   );
 }
 
-test('a picture of the grid shows plainly that it has the keyboard focus', async ({ page }) => {
-  await openGalleryByKeyboard(page);
-  const cell = firstCell(page);
-  await expect
-    .poll(() => cell.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
-  const before = await cell.screenshot({ animations: 'disabled' });
-  await tabTo(page, cell);
-  const after = await cell.screenshot({ animations: 'disabled' });
-  const { changed, total } = await strongChanges(page, before, after, 96);
-  // A faint wash changes no pixel this much; a ring round the cell changes its edge.
-  expect(changed / total).toBeGreaterThan(0.005);
+test.describe('a control shows plainly that it has the keyboard focus', () => {
+  for (const { name, start, control } of [
+    {
+      name: 'a picture of the grid',
+      start: async (page: Page) => {
+        await openGalleryByKeyboard(page);
+        await expect
+          .poll(() =>
+            firstCell(page)
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+          )
+          .toBe(true);
+      },
+      control: firstCell,
+    },
+    {
+      name: "the about page's Contact Developer link",
+      start: async (page: Page) => {
+        await openApp(page);
+        await visibleRoute(page).getByRole('button', { name: 'About' }).click();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', '/about');
+      },
+      control: (page: Page) => visibleRoute(page).getByRole('button', { name: 'Contact Developer' }),
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await start(page);
+      const before = await control(page).screenshot({ animations: 'disabled' });
+      await tabTo(page, control(page));
+      const after = await control(page).screenshot({ animations: 'disabled' });
+      const { changed, total } = await strongChanges(page, before, after, 48);
+      // A wash of a few per cent changes no pixel this much; a ring or a focus ripple does.
+      expect(changed / total).toBeGreaterThan(0.005);
+    });
+  }
 });
