@@ -1,4 +1,12 @@
-import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { AppNavigator, AppRoute, RouteSpec } from './AppNavigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -39,6 +47,36 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
   return <RouteContext.Provider value={route}>{route.spec.build(route)}</RouteContext.Provider>;
 });
 
+const PAGE_ROUTE_SELECTOR = 'section.app-page-route';
+
+/**
+ * Keyboard focus follows the pages: each page route remembers the element last focused in it, and
+ * gets it back when the page is on top again (back from the page it opened), instead of the focus
+ * falling to the document's start.
+ */
+function useFocusReturn(topPage: AppRoute | undefined): void {
+  const lastFocused = useRef(new WeakMap<Element, HTMLElement>());
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const section = target.closest(PAGE_ROUTE_SELECTOR);
+      if (section) lastFocused.current.set(section, target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useEffect(() => {
+    if (!topPage) return;
+    const active = document.activeElement;
+    // Someone else placed the focus already, or it is still on a control that shows.
+    if (active && active !== document.body && active.closest(`${PAGE_ROUTE_SELECTOR}:not([hidden])`)) return;
+    const section = document.querySelector(`${PAGE_ROUTE_SELECTOR}[data-route-id="${topPage.id}"]`);
+    const element = section ? lastFocused.current.get(section) : undefined;
+    if (element?.isConnected && section?.contains(element)) element.focus({ preventScroll: true });
+  }, [topPage]);
+}
+
 /**
  * Shows the navigator's stack. Covered page routes stay mounted (hidden and inert) so they keep
  * their state; dialog and popup routes show over the page below them.
@@ -52,6 +90,7 @@ export function NavigatorView({
 }) {
   const stack = useStack(navigator);
   const topPage = stack.findLastIndex((route) => route.isPageRoute);
+  useFocusReturn(stack[topPage]);
   const content = (
     <>
       {stack.map((route, index) => {
@@ -63,6 +102,7 @@ export function NavigatorView({
               key={route.id}
               className="app-page-route"
               data-route-name={route.name ?? ''}
+              data-route-id={route.id}
               hidden={!visible}
               inert={!visible || !isTop ? true : undefined}
               aria-hidden={!visible || undefined}

@@ -110,6 +110,46 @@ describe('SearchBarCubit', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
+  it.each<{ name: string; opener: (button: HTMLButtonElement) => void; focusAt: string; endsOn: string }>([
+    { name: 'the opener, from the field', opener: () => {}, focusAt: 'input', endsOn: 'opener' },
+    {
+      name: 'the opener, from a button of the bar',
+      opener: () => {},
+      focusAt: 'bar button',
+      endsOn: 'opener',
+    },
+    { name: 'nowhere, once the opener is gone', opener: (b) => b.remove(), focusAt: 'input', endsOn: 'body' },
+    {
+      name: 'nowhere, while the opener is hidden',
+      opener: (b) => b.setAttribute('hidden', ''),
+      focusAt: 'input',
+      endsOn: 'body',
+    },
+    {
+      name: 'where it is, when it left the bar',
+      opener: () => {},
+      focusAt: 'elsewhere',
+      endsOn: 'elsewhere',
+    },
+  ])('closing gives the focus to $name', ({ opener, focusAt, endsOn }) => {
+    const { input, node, cubit } = setUp();
+    const group = document.createElement('div');
+    const barButton = document.createElement('button');
+    group.append(input, barButton);
+    const openerButton = document.createElement('button');
+    const elsewhere = document.createElement('button');
+    document.body.append(group, openerButton, elsewhere);
+    node.attachGroup(group);
+    openerButton.focus();
+    cubit.add(new OpenSearchBar());
+    expect(document.activeElement).toBe(input);
+    opener(openerButton);
+    ({ input, 'bar button': barButton, elsewhere })[focusAt]?.focus();
+    cubit.add(new CloseSearchBar());
+    const expected = { opener: openerButton, body: document.body, elsewhere }[endsOn];
+    expect(document.activeElement).toBe(expected);
+  });
+
   it('ignores events once closed', () => {
     const { cubit, states } = setUp();
     cubit.close();

@@ -3,16 +3,25 @@ import { Cubit } from '../../lib/cubit';
 /**
  * Keyboard focus of the search field: the field attaches its input element, the state holder asks
  * for focus or takes it away. A request made while the field cannot take focus yet (still closed)
- * is kept and served once the field says it is ready.
+ * is kept and served once the field says it is ready. Taking the focus away gives it back to the
+ * control that held it when the focus was asked for (the Search action), where that still shows.
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  /** The field with its buttons; the focus on one of them is the field's too. */
+  private group: HTMLElement | null = null;
   private wanted = false;
+  private returnTo: HTMLElement | null = null;
 
   /** Ref callback for the input element. */
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
     if (element && this.wanted) this.focusElement();
+  };
+
+  /** Ref callback for the element around the input and its buttons. */
+  readonly attachGroup = (element: HTMLElement | null): void => {
+    this.group = element;
   };
 
   get hasFocus(): boolean {
@@ -21,12 +30,22 @@ export class FocusNode {
 
   requestFocus(): void {
     this.wanted = true;
+    const active = this.focusedElement();
+    if (active && !this.holdsFocus(active)) this.returnTo = active;
     this.focusElement();
   }
 
   unfocus(): void {
     this.wanted = false;
-    if (this.hasFocus) this.element?.blur();
+    const active = this.focusedElement();
+    const returnTo = this.returnTo;
+    this.returnTo = null;
+    if (!active || !this.holdsFocus(active)) return;
+    if (returnTo?.isConnected && !returnTo.closest('[inert],[hidden]')) {
+      returnTo.focus({ preventScroll: true });
+      if (returnTo.ownerDocument.activeElement === returnTo) return;
+    }
+    active.blur();
   }
 
   /** Called by the field after it became focusable; serves a pending request. */
@@ -37,6 +56,15 @@ export class FocusNode {
   /** A focus node is equal only to itself. */
   equals(other: unknown): boolean {
     return other === this;
+  }
+
+  private focusedElement(): HTMLElement | null {
+    const active = (this.element ?? this.group)?.ownerDocument.activeElement ?? document.activeElement;
+    return active instanceof HTMLElement && active !== active.ownerDocument.body ? active : null;
+  }
+
+  private holdsFocus(element: HTMLElement): boolean {
+    return element === this.element || (this.group?.contains(element) ?? false);
   }
 
   private focusElement(): void {

@@ -11,8 +11,8 @@ const BACK_ICON = { codePoint: 0xe093, fontFamily: 'MaterialIcons', matchTextDir
 const SEARCH_ICON = { codePoint: 0xe567, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
 /**
- * The search bar's text field: every edit goes to `onSearchQuery`; closing the bar empties the text
- * and hands the empty query on.
+ * The search bar's text field: every edit goes to `onSearchQuery`; closing the bar (its back arrow,
+ * Escape) empties the text and hands the empty query on.
  */
 export function SearchField({ onSearchQuery }: { onSearchQuery: (query: string) => void }) {
   const cubit = useSearchBarCubit();
@@ -58,6 +58,12 @@ export function SearchField({ onSearchQuery }: { onSearchQuery: (query: string) 
       value={text}
       placeholder="Search"
       inputRef={state.focusNode.attach}
+      ref={state.focusNode.attachGroup}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        closeSearch();
+      }}
       onChange={(event) => {
         setText(event.target.value);
         onSearchQuery(event.target.value);

@@ -66,7 +66,7 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
       </Typography>
       <Box sx={{ flex: 3 }} />
       <Box sx={{ flex: 1 }} />
-      <ButtonBase onClick={() => contactDeveloper(config)} sx={{ p: 1.5, borderRadius: 1 }}>
+      <ButtonBase focusRipple onClick={() => contactDeveloper(config)} sx={{ p: 1.5, borderRadius: 1 }}>
         <Typography variant="subtitle1" component="span" sx={{ textDecoration: 'underline' }}>
           Contact Developer
         </Typography>

@@ -253,7 +253,11 @@ export function CropButton({
         bottom: (BOTTOM_STRIP - 48) / 2,
         left: '50%',
         transform: 'translateX(-50%)',
-        whiteSpace: 'nowrap',
+        // On a narrow screen (a zoomed page) the label wraps inside the screen instead of spilling past it.
+        width: 'max-content',
+        maxWidth: 'calc(100% - 16px)',
+        height: 'auto',
+        minHeight: 48,
         textTransform: 'none',
         gap: 1,
         cursor: 'pointer',

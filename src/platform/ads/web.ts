@@ -1,3 +1,4 @@
+import { showOverlay } from '../overlays';
 import { recordAdsEvent } from './events';
 import { adsScript } from './script';
 import type {
@@ -64,6 +65,7 @@ class WebInterstitialAd implements InterstitialAd {
   private used = false;
   private disposed = false;
   private overlay: HTMLElement | undefined;
+  private hideOverlay: (() => void) | undefined;
 
   constructor(readonly adUnitId: string) {}
 
@@ -87,8 +89,7 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.overlay = this.buildOverlay();
-    document.body.append(this.overlay);
-    this.overlay.querySelector('button')?.focus();
+    this.hideOverlay = showOverlay(this.overlay, FULL_SCREEN_AD_Z_INDEX);
     setShownFullScreenAd(this);
     recordAdsEvent('interstitialShowed', this.adUnitId);
     this.callbacks.onShowed?.(this);
@@ -120,7 +121,8 @@ class WebInterstitialAd implements InterstitialAd {
   }
 
   private removeOverlay(): void {
-    this.overlay?.remove();
+    this.hideOverlay?.();
+    this.hideOverlay = undefined;
     this.overlay = undefined;
     if (shownFullScreenAd === this) setShownFullScreenAd(undefined);
   }
@@ -134,7 +136,6 @@ class WebInterstitialAd implements InterstitialAd {
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',
-      zIndex: String(FULL_SCREEN_AD_Z_INDEX),
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',

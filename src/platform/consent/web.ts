@@ -1,6 +1,7 @@
 import { recordAdsEvent } from '../ads/events';
 import { adsScript } from '../ads/script';
 import { FULL_SCREEN_AD_Z_INDEX } from '../ads/web';
+import { showOverlay } from '../overlays';
 import { preferences } from '../preferences';
 import type {
   ConsentApi,
@@ -64,7 +65,6 @@ export function showChoiceDialog<T>(
   Object.assign(backdrop.style, {
     position: 'fixed',
     inset: '0',
-    zIndex: String(FULL_SCREEN_AD_Z_INDEX + 1),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -99,6 +99,7 @@ export function showChoiceDialog<T>(
   backdrop.append(dialog);
 
   return new Promise<T>((resolve) => {
+    let hide = () => {};
     for (const choice of choices) {
       const button = document.createElement('button');
       button.type = 'button';
@@ -113,13 +114,12 @@ export function showChoiceDialog<T>(
         cursor: 'pointer',
       });
       button.addEventListener('click', () => {
-        backdrop.remove();
+        hide();
         resolve(choice.value);
       });
       buttons.append(button);
     }
-    document.body.append(backdrop);
-    buttons.querySelector('button')?.focus();
+    hide = showOverlay(backdrop, FULL_SCREEN_AD_Z_INDEX + 1);
   });
 }
 

@@ -199,6 +199,34 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   // press of its button only has to show the pager.
   const deferredCrop = useDeferredValue(cropping ? cropState : undefined);
   const cropScreen = cropping ? cropState : deferredCrop;
+
+  // The control that opened the crop screen gets the keyboard focus back when the pager shows again
+  // (the crop screen closed, or its crop started), unless the focus has found a place of its own.
+  const cropOpener = useRef<HTMLElement | null>(null);
+  const cropBox = useRef<HTMLDivElement>(null);
+  const wasCropping = useRef(false);
+  useEffect(() => {
+    if (cropping) {
+      wasCropping.current = true;
+      return;
+    }
+    if (!wasCropping.current) return;
+    wasCropping.current = false;
+    // The pager can stay hidden for a frame or two (a style transition), so a focus that did not
+    // land is tried again on the next frames.
+    let frame = 0;
+    let tries = 0;
+    const restore = () => {
+      const opener = cropOpener.current;
+      const active = document.activeElement;
+      const lost = !active || active === document.body || cropBox.current?.contains(active);
+      if (!lost || !opener?.isConnected) return;
+      opener.focus({ preventScroll: true });
+      if (document.activeElement !== opener && ++tries < 3) frame = requestAnimationFrame(restore);
+    };
+    restore();
+    return () => cancelAnimationFrame(frame);
+  }, [cropping]);
   const background = controlsVisible ? theme.palette.background.default : '#000000';
   const showControls = controlsVisible && !flying;
   const lifted = message !== null;
@@ -232,7 +260,11 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
               }),
             lifted,
             onSetWallpaper: canSetWallpaper
-              ? () => void cropCubit.downloadForWallpaper(item.image)
+              ? () => {
+                  cropOpener.current =
+                    document.activeElement instanceof HTMLElement ? document.activeElement : null;
+                  void cropCubit.downloadForWallpaper(item.image);
+                }
               : undefined,
           })}
         </>
@@ -280,7 +312,10 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
             {!cropping && <ViewerMessageBar messenger={messenger} contained />}
           </Box>
           {cropScreen && (
-            <Box sx={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+            <Box
+              ref={cropBox}
+              sx={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}
+            >
               {/* Its banner slot is the viewer's own, just below. */}
               <CropScreen
                 title={item.title}

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+
+/** Whether the control lies wholly on screen and its own text does not run out of it. */
+async function fitsOnScreen(control: Locator) {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      onScreen:
+        box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight,
+      textInside: element.scrollWidth <= element.clientWidth + 1,
+    };
+  });
+}
+
+const viewer = (page: Page) => visibleRoute(page).getByRole('main', { name: 'Image viewer' });
+
+for (const { screen, viewport } of [
+  { screen: 'a 320 x 568 phone', viewport: { width: 320, height: 568 } },
+  { screen: 'a phone zoomed to 200 %', viewport: { width: 206, height: 457 } },
+]) {
+  test.describe(`on ${screen}`, () => {
+    test.use({ viewport });
+
+    test('the viewer and crop screen controls stay on screen with their labels inside', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+      await visibleRoute(page).getByRole('button', { name: 'Tes (11)' }).click();
+      await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+      const controls: Locator[] = [
+        viewer(page).getByRole('button', { name: 'Zoom' }),
+        viewer(page).getByRole('button', { name: 'Share' }),
+        viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }),
+      ];
+      for (const control of controls) {
+        await expect(control).toBeVisible();
+        expect(await fitsOnScreen(control), await control.innerText()).toEqual({
+          onScreen: true,
+          textInside: true,
+        });
+      }
+      await controls[2]?.click();
+      const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeVisible();
+      expect(await fitsOnScreen(crop)).toEqual({ onScreen: true, textInside: true });
+      await crop.click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      for (const name of ['Home screen', 'Lock screen', 'Both']) {
+        expect(await fitsOnScreen(dialog.getByRole('button', { name })), name).toEqual({
+          onScreen: true,
+          textInside: true,
+        });
+      }
+    });
+  });
+}
