@@ -172,6 +172,11 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
 
   const isMounted = useCallback(() => mounted.current && route.isActive, [route]);
 
+  // The control that opened the crop screen, given the focus back when it shows again.
+  const cropOpener = useRef<HTMLElement | null>(null);
+  const cropBox = useRef<HTMLDivElement>(null);
+  const returnFocus = useCallback(() => returnFocusWhenLost(() => cropOpener.current, cropBox.current), []);
+
   useEffect(() => {
     const context: WallpaperFlowContext = {
       navigator,
@@ -179,7 +184,9 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       messenger,
       isMounted,
       // Opened in the same render as the progress indicator's end: that render is the indicator alone.
-      askLocation: showWallpaperLocationDialog,
+      askLocation: (navigator) =>
+        // Once the dialog's route has gone, on the next frame.
+        showWallpaperLocationDialog(navigator).finally(() => requestAnimationFrame(() => returnFocus())),
     };
     const stopCrop = cropCubit.subscribe((state) => void onCropStateChanged(context, state));
     const stopWallpaper = wallpaperCubit.subscribe((state) => onWallpaperStateChanged(context, state));
@@ -187,7 +194,7 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       stopCrop();
       stopWallpaper();
     };
-  }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted]);
+  }, [navigator, cropCubit, wallpaperCubit, messenger, isMounted, returnFocus]);
 
   const item = must(items[currentIndex] ?? items[0], 'a picture to show');
   const bannerSlot = useMemo(() => buildBannerSlot(config), [config]);
@@ -201,9 +208,8 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   const cropScreen = cropping ? cropState : deferredCrop;
 
   // The control that opened the crop screen gets the keyboard focus back when the pager shows again
-  // (the crop screen closed, or its crop started), unless the focus has found a place of its own.
-  const cropOpener = useRef<HTMLElement | null>(null);
-  const cropBox = useRef<HTMLDivElement>(null);
+  // (the crop screen closed, or its crop started) and when the location dialog closes, unless the
+  // focus has found a place of its own.
   const wasCropping = useRef(false);
   useEffect(() => {
     if (cropping) {
@@ -212,21 +218,8 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
     }
     if (!wasCropping.current) return;
     wasCropping.current = false;
-    // The pager can stay hidden for a frame or two (a style transition), so a focus that did not
-    // land is tried again on the next frames.
-    let frame = 0;
-    let tries = 0;
-    const restore = () => {
-      const opener = cropOpener.current;
-      const active = document.activeElement;
-      const lost = !active || active === document.body || cropBox.current?.contains(active);
-      if (!lost || !opener?.isConnected) return;
-      opener.focus({ preventScroll: true });
-      if (document.activeElement !== opener && ++tries < 3) frame = requestAnimationFrame(restore);
-    };
-    restore();
-    return () => cancelAnimationFrame(frame);
-  }, [cropping]);
+    return returnFocus();
+  }, [cropping, returnFocus]);
   const background = controlsVisible ? theme.palette.background.default : '#000000';
   const showControls = controlsVisible && !flying;
   const lifted = message !== null;
@@ -343,6 +336,26 @@ function readyState(state: WallpaperCropState): WallpaperCropReady | undefined {
 function CropProgress({ cropCubit }: { cropCubit: WallpaperCropCubit }) {
   const busy = useCubitSelect(cropCubit, (state) => state.kind === 'busy');
   return busy ? <SpinnerOverlay label="Working" /> : null;
+}
+
+/**
+ * Focuses `target()` when the focus is lost (on the body, or in `leftBox`). The control can stay hidden
+ * or inert for a frame or two (a style transition, a dialog route going), so a focus that did not land
+ * is tried again on the next frames. Returns a cancel.
+ */
+function returnFocusWhenLost(target: () => HTMLElement | null, leftBox: HTMLElement | null): () => void {
+  let frame = 0;
+  let tries = 0;
+  const restore = () => {
+    const element = target();
+    const active = document.activeElement;
+    const lost = !active || active === document.body || leftBox?.contains(active);
+    if (!lost || !element?.isConnected) return;
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element && ++tries < 5) frame = requestAnimationFrame(restore);
+  };
+  restore();
+  return () => cancelAnimationFrame(frame);
 }
 
 function ViewerFrame({ children }: { children: ReactNode }) {
