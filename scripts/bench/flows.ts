@@ -113,15 +113,21 @@ export interface FloorResult {
 }
 
 /** The static reference page, painting the same tiles. */
-export async function measureFloor(browser: Browser, origin: string): Promise<FloorResult> {
+export async function measureFloor(
+  browser: Browser,
+  origin: string,
+  profileBase?: string,
+): Promise<FloorResult> {
   const phone = await openPhonePage(browser);
   try {
-    await phone.page.goto(origin + REFERENCE_PATH, { waitUntil: 'commit' });
-    const painted = await bench<Painted>(
-      phone.page,
-      'start-up floor',
-      `window.__bench.tilesPainted(${TILE_COUNT}, 60000)`,
-    );
+    const painted = await profiled(phone.cdp, profileBase && `${profileBase}-floor`, async () => {
+      await phone.page.goto(origin + REFERENCE_PATH, { waitUntil: 'commit' });
+      return bench<Painted>(
+        phone.page,
+        'start-up floor',
+        `window.__bench.tilesPainted(${TILE_COUNT}, 60000)`,
+      );
+    });
     return { ms: painted.time };
   } finally {
     await phone.close();
@@ -393,13 +399,19 @@ async function startup_(
     .waitFor({ state: 'attached', timeout: 30_000 })
     .catch(() => undefined);
   const dashboardRoute = await visibleRouteName(page);
+  // The paint entry comes when the frame has been shown, which can be after the probe's answer.
+  const firstPaint =
+    painted.firstPaint ??
+    ((await page.evaluate("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null")) as
+      | number
+      | null);
   if (!dashboardRoute) throw new StepError('start-up', 'no page route on screen after the tiles painted');
   await page.waitForTimeout(SETTLE_MS);
   const heap = await heapUsed(cdp);
   return {
     startup: {
       ms: painted.time,
-      firstPaintMs: painted.firstPaint,
+      firstPaintMs: firstPaint,
       domContentLoadedMs: painted.domContentLoaded,
       longTaskMs: painted.longTaskMs,
       longestTaskMs: painted.longestTaskMs,

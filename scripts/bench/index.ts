@@ -117,7 +117,11 @@ async function main(): Promise<number> {
       let floor: FloorResult | undefined;
       let floorError: string | undefined;
       try {
-        floor = await measureFloor(browser, server.origin);
+        floor = await measureFloor(
+          browser,
+          server.origin,
+          options.profile ? resolve('bench/profiles', `run${index + 1}`) : undefined,
+        );
       } catch (error) {
         floorError = error instanceof Error ? error.message : String(error);
       }

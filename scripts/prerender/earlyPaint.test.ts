@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RTL_LANGUAGES } from '../../src/frame/locale/supportedLocales';
 import { EARLY_PAINT_SCRIPT, insertSnapshot, SNAPSHOT_MARKER } from './earlyPaint';
@@ -15,38 +14,48 @@ const page = `<!doctype html>
 </html>`;
 
 describe('insertSnapshot', () => {
-  const snapshot = { html: '<div id="early-paint">tiles</div>', css: '.early-a{color:red}' };
+  const snapshot = {
+    html: '<div id="early-paint">tiles</div>',
+    css: '.early-a{color:red}',
+    pictures: ['/pictures/a.jpg', '/pictures/b&c.jpg'],
+  };
+  const script = 'document.documentElement.dataset.earlyPaint = "on";\n';
 
-  it('puts the markup in the root, and its styles and the early-paint script in the head', () => {
-    const html = insertSnapshot(page, snapshot, '/');
+  it('puts the markup in the root, and its styles, pictures and script in the head', () => {
+    const html = insertSnapshot(page, snapshot, script);
     expect(html).toContain('<div id="root"><div id="early-paint">tiles</div></div>');
     expect(html).not.toContain(SNAPSHOT_MARKER);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('.early-a{color:red}</style>');
-    expect(head).toContain(`<script src="/${EARLY_PAINT_SCRIPT}"></script>`);
-    // Hidden unless the script shows it, and no script of its own in the page.
+    // Hidden unless the script shows it.
     expect(head).toMatch(
       /#early-paint\{position:fixed;inset:0;visibility:hidden\}html\[data-early-paint="on"\] #early-paint\{visibility:visible\}/,
     );
-    expect(html.match(/<script>/g)).toBeNull();
+    // The script is in the page, ahead of everything it inserts; nothing is fetched for it.
+    expect(head).toContain('<script>document.documentElement.dataset.earlyPaint = "on";</script>');
+    expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('<link'));
+    expect(html).not.toMatch(/<script src=/);
   });
 
-  it.each([
-    ['/', '/early-paint.js'],
-    ['/app/', '/app/early-paint.js'],
-  ])('asks for the script under the base %s', (base, src) => {
-    expect(insertSnapshot(page, snapshot, base)).toContain(`<script src="${src}">`);
+  it('asks for every picture at once, at high priority, in layout order', () => {
+    const links = [...insertSnapshot(page, snapshot, script).matchAll(/<link [^>]*>/g)].map(
+      (match) => match[0],
+    );
+    expect(links).toEqual([
+      '<link rel="preload" as="image" href="/pictures/a.jpg" fetchpriority="high" data-early-paint>',
+      '<link rel="preload" as="image" href="/pictures/b&#38;c.jpg" fetchpriority="high" data-early-paint>',
+    ]);
   });
 
   it('leaves a page without the marker as it is', () => {
     const bare = page.replace(SNAPSHOT_MARKER, '');
-    expect(insertSnapshot(bare, snapshot, '/')).toBe(bare);
+    expect(insertSnapshot(bare, snapshot, script)).toBe(bare);
   });
 });
 
 describe('the early-paint script', () => {
   it('skips the picture for exactly the languages the app reads right to left', () => {
-    const script = readFileSync(join(process.cwd(), 'public', EARLY_PAINT_SCRIPT), 'utf8');
+    const script = readFileSync(EARLY_PAINT_SCRIPT, 'utf8');
     const list = /\[((?:\s*'[a-z]+',?)+)\s*\]\.includes\(language\)/.exec(script)?.[1];
     const languages = [...(list ?? '').matchAll(/'([a-z]+)'/g)].map((match) => match[1]);
     expect(languages.sort()).toEqual([...RTL_LANGUAGES].sort());

@@ -1,29 +1,49 @@
 // Build step: renders the dashboard's first screen into index.html (markup, its styles and the small
 // script that decides whether to show it and keeps a tap made on it for the app).
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 /** Where index.html takes the snapshot: inside the root element. */
 export const SNAPSHOT_MARKER = '<!-- early-paint -->';
-export const EARLY_PAINT_SCRIPT = 'early-paint.js';
+/** The script that decides whether to show the snapshot; written into the page, not fetched. */
+export const EARLY_PAINT_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'early-paint.browser.js');
+
+export interface Snapshot {
+  readonly html: string;
+  readonly css: string;
+  readonly pictures: readonly string[];
+}
 
 interface SnapshotModule {
-  renderDashboardSnapshot(config: unknown): { html: string; css: string } | undefined;
+  renderDashboardSnapshot(config: unknown): Snapshot | undefined;
   createAppConfig(): unknown;
 }
 
+function escapeAttribute(text: string): string {
+  return text.replace(/[&"<>]/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
 /** Puts the snapshot, its styles and the early-paint script into the page in place of the marker. */
-export function insertSnapshot(html: string, snapshot: { html: string; css: string }, base: string): string {
+export function insertSnapshot(html: string, snapshot: Snapshot, script: string): string {
   if (!html.includes(SNAPSHOT_MARKER)) return html;
-  // Hidden until the early-paint script shows it: a device it must not be shown on never sees it.
   const head = [
+    // In the page: a script the parser had to fetch would wait behind the pictures' answers.
+    `<script>${script.trim()}</script>`,
+    // The tiles' pictures are backgrounds, found only once the styles apply: asked for at once instead.
+    ...snapshot.pictures.map(
+      (picture) =>
+        `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" data-early-paint>`,
+    ),
+    // Hidden until the early-paint script shows it: a device it must not be shown on never sees it.
     `<style id="early-paint-css">#early-paint{position:fixed;inset:0;visibility:hidden}html[data-early-paint="on"] #early-paint{visibility:visible}${snapshot.css}</style>`,
-    `<script src="${base}${EARLY_PAINT_SCRIPT}"></script>`,
   ].join('\n    ');
   return html.replace('</head>', `    ${head}\n  </head>`).replace(SNAPSHOT_MARKER, snapshot.html);
 }
 
-async function renderSnapshot(config: ResolvedConfig): Promise<{ html: string; css: string } | undefined> {
+async function renderSnapshot(config: ResolvedConfig): Promise<Snapshot | undefined> {
   const server = await createServer({
     configFile: false,
     root: config.root,
@@ -62,7 +82,7 @@ export function earlyPaint(): Plugin {
       order: 'post',
       async handler(html) {
         const snapshot = await renderSnapshot(config);
-        return snapshot ? insertSnapshot(html, snapshot, config.base) : html;
+        return snapshot ? insertSnapshot(html, snapshot, readFileSync(EARLY_PAINT_SCRIPT, 'utf8')) : html;
       },
     },
   };

@@ -1,25 +1,22 @@
-import '../frame/fonts';
-import '../frame/global.css';
-
-/** The longest the entry waits for the early picture's images before it loads the app. */
+/** The longest the entry waits for the early picture's pictures before it loads the app. */
 const EARLY_PAINT_WAIT_MS = 300;
 
-/** Resolves once the early picture's images are in (at most `limit` ms) and a frame has painted them. */
-function earlyPaintShown(limit = EARLY_PAINT_WAIT_MS): Promise<void> {
-  const images = [...document.querySelectorAll<HTMLImageElement>('#early-paint img')].filter(
-    (image) => !image.complete,
-  );
-  const loaded = Promise.all(
-    images.map(
-      (image) =>
-        new Promise((done) => {
-          image.addEventListener('load', done, { once: true });
-          image.addEventListener('error', done, { once: true });
-        }),
-    ),
-  );
-  const settled = Promise.race([loaded, new Promise((done) => setTimeout(done, limit))]);
-  return settled.then(() => nextTask());
+/** Resolves once the early picture's pictures are decoded (at most `limit` ms) and on screen. */
+async function earlyPaintShown(limit = EARLY_PAINT_WAIT_MS): Promise<void> {
+  if (document.documentElement.dataset.earlyPaint === 'on') {
+    const pictures = [
+      ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][data-early-paint]'),
+    ].map((link) => {
+      const image = new Image();
+      image.src = link.href;
+      // A picture that fails to load shows as its tile's colour; that does not hold the app back.
+      return image.decode().catch(() => undefined);
+    });
+    await Promise.race([Promise.all(pictures), new Promise((done) => setTimeout(done, limit))]);
+  }
+  // Two frames: the one that draws the pictures, and the one that shows it.
+  await nextTask();
+  await nextTask();
 }
 
 /** A fresh task after the next frame (or soon, when the page paints no frames, as in a hidden tab). */
@@ -41,7 +38,8 @@ async function boot(): Promise<void> {
   await earlyPaintShown();
   await Promise.all([import('react'), import('react-dom/client'), import('@mui/material/styles')]);
   await nextTask();
-  const { main } = await import('./appMain');
+  // The text fonts come with the app: the early picture draws its titles in the fallback face meanwhile.
+  const [{ main }] = await Promise.all([import('./appMain'), import('../frame/fonts')]);
   await main();
 }
 

@@ -215,6 +215,30 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
   });
 
+  test("asks for its pictures first, and for the app's code only once they have come", async ({ page }) => {
+    const log: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script' && !/\/assets\/index-[^/]+\.js$/.test(path))
+        log.push('app code');
+    });
+    page.on('requestfinished', (request) => log.push(new URL(request.url()).pathname));
+    // Slow pictures, though well within the time the entry waits for them.
+    await page.route(/\/downloaded_assets\/[^?]+\.(jpg|jfif)$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 100));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    const pictures = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(pictures).toHaveLength(TILES.length);
+    const firstCode = log.indexOf('app code');
+    expect(firstCode).toBeGreaterThan(0);
+    for (const picture of pictures) expect(log.slice(0, firstCode)).toContain(picture);
+  });
+
   test.describe('on a device that reads right to left', () => {
     test.use({ locale: 'ar-EG' });
 

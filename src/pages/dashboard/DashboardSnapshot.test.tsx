@@ -36,4 +36,11 @@ describe('renderDashboardSnapshot', () => {
     );
     expect(css).not.toMatch(/\.mui-/);
   });
+
+  it('lists the pictures of its tiles, in layout order, each as its styles name it', () => {
+    const { css = '', pictures = [] } = snapshot ?? {};
+    expect(pictures).toHaveLength(6);
+    const inStyles = [...css.matchAll(/background-image:url\("([^"]+)"\)/g)].map((match) => match[1]);
+    expect(inStyles.filter((url) => pictures.includes(url ?? ''))).toEqual(pictures);
+  });
 });

@@ -18,6 +18,7 @@ import { AppIcon, materialIconRef } from '../../definition/icons';
 import { appBarColor } from '../../frame/page/actions';
 import { PageBackground } from '../../frame/page/PageFrame';
 import { TOOLBAR_HEIGHT } from '../../frame/theme/barMetrics';
+import { shippedImageUrl } from '../../frame/theme/coverImage';
 import { resolveLayoutPages } from './DashboardPage';
 import { DashboardTileView } from './DashboardTileView';
 
@@ -83,12 +84,20 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
   );
 }
 
+export interface DashboardSnapshot {
+  readonly html: string;
+  readonly css: string;
+  /** The tiles' pictures, in layout order: the page asks for them before its styles find them. */
+  readonly pictures: readonly string[];
+}
+
 /** The snapshot's markup and the styles it needs, or undefined when the home page is not the dashboard. */
-export function renderDashboardSnapshot(config: AppConfig): { html: string; css: string } | undefined {
+export function renderDashboardSnapshot(config: AppConfig): DashboardSnapshot | undefined {
   const dashboard = config.activities.find((activity) => activity.config.path === config.homeRoute)?.config;
   if (!(dashboard instanceof DashboardActivityConfig)) return undefined;
   // A cache of its own: its class names never meet the live page's.
-  const cache = createCache({ key: 'early' });
+  // Unprefixed: the browsers that run the app read the standard properties, and less to parse first.
+  const cache = createCache({ key: 'early', stylisPlugins: [] });
   // Styles go to the cache only, not inline into the markup.
   cache.compat = true;
   const body = renderToStaticMarkup(
@@ -99,5 +108,12 @@ export function renderDashboardSnapshot(config: AppConfig): { html: string; css:
   const css = Object.values(cache.inserted)
     .filter((rule): rule is string => typeof rule === 'string')
     .join('');
-  return { html: `<div id="${SNAPSHOT_ID}" aria-hidden="true">${body}</div>`, css };
+  const pictures = resolveLayoutPages(dashboard, config).flatMap((tile) =>
+    tile.image ? [shippedImageUrl(tile.image)] : [],
+  );
+  return {
+    html: `<div id="${SNAPSHOT_ID}" aria-hidden="true">${body}</div>`,
+    css,
+    pictures: [...new Set(pictures)],
+  };
 }
