@@ -276,6 +276,24 @@ describe('WallpaperCropCubit', () => {
     expect(states.map((s) => s.kind)).toEqual(['busy', 'ready', 'busy', 'done']);
   });
 
+  it('writes the cut file while its progress is still to show, and says it is saved only after that', async () => {
+    const log: string[] = [];
+    const files = memoryFiles();
+    const { cubit } = setUp({
+      files: {
+        ...files,
+        writeFile: async (path, bytes) => {
+          log.push('written');
+          await files.writeFile(path, bytes);
+        },
+      },
+    });
+    await cubit.downloadForWallpaper('a.jpg');
+    cubit.subscribe((state) => log.push(state.kind));
+    await cubit.cropAndSave(PICTURE, AREA);
+    expect(log).toEqual(['written', 'busy', 'done']);
+  });
+
   it('drops a crop that the close button overtook before its progress showed', async () => {
     const { cubit, states, files } = setUp();
     await cubit.downloadForWallpaper('a.jpg');

@@ -137,44 +137,52 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
 
   /**
    * "Crop and set as wallpaper": cuts `area` (picture pixels, or worked out from the picture's
-   * size) out of `bytes` and saves it. The cut is asked for at once; the progress state follows in
-   * a task of its own, so that the press's task does not also render the viewer's change.
+   * size) out of `bytes` and saves it. The cut, and the write once it is cut, are started at once;
+   * the progress state follows in a task of its own, so that the press's task does not also render
+   * the viewer's change, and the saved state (or the failure) only after it.
    */
   async cropAndSave(bytes: Uint8Array, area: Area | AreaOfPicture): Promise<void> {
     const run = ++this.run;
-    const cut = this.cut(bytes, area, run);
+    const saved = this.cutAndWrite(bytes, area, run);
     // Its failure is taken up below, once the progress state is out.
-    cut.catch(() => undefined);
+    saved.catch(() => undefined);
     await nextTask();
     if (run !== this.run) return;
     this.emit(new WallpaperCropBusy());
     try {
-      const png = await cut;
-      if (png === undefined || run !== this.run) return;
-      await this.saveCroppedImage(png, run);
+      const file = await saved;
+      if (file !== undefined && run === this.run) this.emit(new WallpaperCropDone(file));
     } catch (error) {
       if (run === this.run) this.emit(new WallpaperCropFailed(WALLPAPER_FAILED_TEXT));
       debugPrintHook(String(error));
     }
   }
 
-  /** The PNG, or undefined when a newer step came before the crop was asked for. */
-  private async cut(
+  /** The written file, or undefined when a newer step came before it was cut. */
+  private async cutAndWrite(
     bytes: Uint8Array,
     area: Area | AreaOfPicture,
     run: number,
-  ): Promise<EncodedPicture | undefined> {
+  ): Promise<SavedFile | undefined> {
     const pixels = typeof area === 'function' ? area(await this.dependencies.measurePicture(bytes)) : area;
     if (run !== this.run) return undefined;
-    return this.dependencies.cropper.crop(bytes, pixels);
+    const png = await this.dependencies.cropper.crop(bytes, pixels);
+    if (run !== this.run) return undefined;
+    return this.writeCroppedFile(png);
   }
 
   /** Writes the cropped picture to "cropped_image.jpg" in the temporary directory, replacing it. */
-  async saveCroppedImage(bytes: EncodedPicture, run = this.run): Promise<void> {
+  async saveCroppedImage(bytes: EncodedPicture): Promise<void> {
+    const run = this.run;
+    const file = await this.writeCroppedFile(bytes);
+    if (run === this.run) this.emit(new WallpaperCropDone(file));
+  }
+
+  private async writeCroppedFile(bytes: EncodedPicture): Promise<SavedFile> {
     const directory = await requireTemporaryDirectory(this.dependencies.files);
     const path = `${directory}/${CROPPED_FILE_NAME}`;
     await writeTemporaryFile(this.dependencies.files, path, bytes);
-    if (run === this.run) this.emit(new WallpaperCropDone(new SavedFile(path)));
+    return new SavedFile(path);
   }
 
   private begin(): number {

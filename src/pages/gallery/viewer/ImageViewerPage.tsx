@@ -3,16 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import {
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig, GalleryItem } from '../../../definition';
 import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
@@ -202,10 +193,7 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   // The crop screen covers the pager, which stays mounted under it: going back to the pager only
   // shows it again, with no new pager to build while the crop runs.
   const cropping = cropState !== undefined;
-  // Leaving the crop screen hides it at once; taking it down waits for a background render, so the
-  // press of its button only has to show the pager.
-  const deferredCrop = useDeferredValue(cropping ? cropState : undefined);
-  const cropScreen = cropping ? cropState : deferredCrop;
+  const cropScreen = useKeptCropScreen(cropCubit, cropState);
 
   // The control that opened the crop screen gets the keyboard focus back when the pager shows again
   // (the crop screen closed, or its crop started) and when the location dialog closes, unless the
@@ -326,6 +314,55 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
       {hero && flight !== 'none' && bodySize && <HeroPicture hero={hero} target={bodySize} phase={flight} />}
     </ViewerFrame>
   );
+}
+
+/** How long a crop screen that was left stays mounted (hidden), at the least. */
+const KEEP_CROP_SCREEN_MS = 1000;
+
+/** Runs `work` once the page is idle, `afterMs` from now at the earliest; answers its cancel. */
+function whenIdle(work: () => void, afterMs: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 2000 });
+    else work();
+  }, afterMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * The crop screen to keep mounted: the one on screen, or the one just left, hidden. A left crop
+ * screen is taken down only once the crop flow has settled (no cut or write under way) and the page
+ * is idle, so that neither the press of its button nor the location dialog waits for that render.
+ */
+function useKeptCropScreen(
+  cropCubit: WallpaperCropCubit,
+  ready: WallpaperCropReady | undefined,
+): WallpaperCropReady | undefined {
+  const [kept, setKept] = useState(ready);
+  if (ready && ready !== kept) setKept(ready);
+  const leftBehind = !ready && kept !== undefined;
+  useEffect(() => {
+    if (!leftBehind) return;
+    let cancel: (() => void) | undefined;
+    const onState = (state: WallpaperCropState) => {
+      if (state.kind === 'busy') {
+        cancel?.();
+        cancel = undefined;
+      } else {
+        cancel ??= whenIdle(() => setKept(undefined), KEEP_CROP_SCREEN_MS);
+      }
+    };
+    onState(cropCubit.state);
+    const stop = cropCubit.subscribe(onState);
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [cropCubit, leftBehind]);
+  return ready ?? kept;
 }
 
 function readyState(state: WallpaperCropState): WallpaperCropReady | undefined {
