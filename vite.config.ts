@@ -2,14 +2,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { earlyPaint } from './scripts/prerender/earlyPaint';
+import { startupPreload } from './scripts/startupPreload';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), earlyPaint(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    earlyPaint(),
+    // The preferences store's web plugin is imported by the start-up before the root renders.
+    startupPreload(['@capacitor/preferences/dist/esm/web.js']),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
     // A failed <link rel="modulepreload"> leaves that module broken until the app restarts, so the
-    // chunks of on-demand code are fetched by their import alone and can be retried.
+    // chunks of on-demand code are fetched by their import alone and can be retried (the start-up's
+    // own chunks, which nothing retries, are listed in index.html by startupPreload).
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   worker: { format: 'es' },

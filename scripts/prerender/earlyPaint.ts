@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
-/** Where index.html takes the snapshot: inside the root element. */
+/** Where index.html takes the snapshot: before the root element, which the app's first render clears. */
 export const SNAPSHOT_MARKER = '<!-- early-paint -->';
 /** The script that decides whether to show the snapshot; written into the page, not fetched. */
 export const EARLY_PAINT_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'early-paint.browser.js');
@@ -38,7 +38,8 @@ export function insertSnapshot(html: string, snapshot: Snapshot, script: string)
         `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" data-early-paint>`,
     ),
     // Hidden until the early-paint script shows it: a device it must not be shown on never sees it.
-    `<style id="early-paint-css">#early-paint{position:fixed;inset:0;visibility:hidden}html[data-early-paint="on"] #early-paint{visibility:visible}${snapshot.css}</style>`,
+    // Above the app's empty first frame, which lies over it until the live dashboard replaces it.
+    `<style id="early-paint-css">#early-paint{position:fixed;inset:0;z-index:1;visibility:hidden}html[data-early-paint="on"] #early-paint{visibility:visible}${snapshot.css}</style>`,
   ].join('\n    ');
   return html.replace('</head>', `    ${head}\n  </head>`).replace(SNAPSHOT_MARKER, snapshot.html);
 }

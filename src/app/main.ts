@@ -1,3 +1,5 @@
+import { preloadStartupScripts } from './startupScripts';
+
 /** The longest the entry waits for the early picture's pictures before it loads the app. */
 const EARLY_PAINT_WAIT_MS = 300;
 
@@ -32,10 +34,12 @@ function nextTask(): Promise<void> {
 
 /**
  * The entry: small, so the browser paints the early picture and answers taps while the app's code
- * arrives in two pieces, the UI libraries and then the app, each evaluated in a task of its own.
+ * arrives (all of it asked for at once, once the picture is up) and is evaluated in two pieces, the UI
+ * libraries and then the app, each in a task of its own.
  */
 async function boot(): Promise<void> {
   await earlyPaintShown();
+  preloadStartupScripts();
   await Promise.all([import('react'), import('react-dom/client'), import('@mui/material/styles')]);
   await nextTask();
   // The text fonts come with the app: the early picture draws its titles in the fallback face meanwhile.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardBuildAllowed, setDashboardBuildGate } from '../pages/dashboard/earlyPaint';
 import { setAdsScriptSource } from '../platform/ads';
 import { webMobileAds } from '../platform/ads/web';
 import { gamificationRefresh, overrideGamificationRefresh, workerTickSource } from '../services/gamification';
@@ -19,6 +20,8 @@ function askConfig(requestHeaders: Record<string, string> = headers) {
 afterEach(() => {
   setAdsScriptSource(undefined);
   overrideGamificationRefresh(undefined);
+  setDashboardBuildGate(undefined);
+  delete window.__dashboardBuildHold;
   delete window.__adsScript;
   delete window.__gamificationScript;
 });
@@ -67,5 +70,23 @@ describe('test hooks', () => {
     window.__gamificationScript = { config: scripted };
     const reply = await askConfig({ packageName: 'com.example', projectId: '1' });
     expect(reply).toMatchObject({ status: 400, body: 'Headers are not found' });
+  });
+
+  it("hold the dashboard's body while window.__dashboardBuildHold is unsettled, read when the body is due", async () => {
+    const settled = (promise: Promise<void>) =>
+      Promise.race([promise.then(() => true), new Promise((done) => setTimeout(() => done(false), 20))]);
+    let release!: () => void;
+    window.__dashboardBuildHold = new Promise((done) => {
+      release = done;
+    });
+    // Not installed: the page's hold does nothing.
+    expect(await settled(dashboardBuildAllowed())).toBe(true);
+    installTestHooks();
+    const held = dashboardBuildAllowed();
+    expect(await settled(held)).toBe(false);
+    release();
+    expect(await settled(held)).toBe(true);
+    delete window.__dashboardBuildHold;
+    expect(await settled(dashboardBuildAllowed())).toBe(true);
   });
 });

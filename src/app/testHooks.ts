@@ -1,3 +1,4 @@
+import { setDashboardBuildGate } from '../pages/dashboard/earlyPaint';
 import { type AdsScript, setAdsScriptSource } from '../platform/ads';
 import {
   type GamificationRefresh,
@@ -21,16 +22,20 @@ declare global {
   interface Window {
     __adsScript?: AdsScript;
     __gamificationScript?: GamificationScript;
+    /** While set, the dashboard's body waits for it: its first frame stays without the body. */
+    __dashboardBuildHold?: Promise<void>;
   }
 }
 
 /**
- * Lets the page script the app's behaviour: the ad stand-ins follow `window.__adsScript` and the
- * gamification refresh `window.__gamificationScript`, both read when used. Loaded by the e2e build only.
+ * Lets the page script the app's behaviour: the ad stand-ins follow `window.__adsScript`, the
+ * gamification refresh `window.__gamificationScript` and the dashboard's body waits for
+ * `window.__dashboardBuildHold`, each read when used. Loaded by the e2e build only.
  */
 export function installTestHooks(): void {
   setAdsScriptSource(() => window.__adsScript);
   overrideGamificationRefresh(() => scriptedRefresh(window.__gamificationScript));
+  setDashboardBuildGate(() => window.__dashboardBuildHold);
 }
 
 function scriptedRefresh(script: GamificationScript | undefined): Partial<GamificationRefresh> {

@@ -239,6 +239,104 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     for (const picture of pictures) expect(log.slice(0, firstCode)).toContain(picture);
   });
 
+  /** Holds the live dashboard's body back once the app is up: its first frame shows without it. */
+  async function holdDashboardBody(page: Page): Promise<() => Promise<void>> {
+    await page.addInitScript(() => {
+      const held = window as Window & { __releaseDashboardBuild?: () => void };
+      window.__dashboardBuildHold = new Promise((done) => {
+        held.__releaseDashboardBuild = done;
+      });
+    });
+    return () =>
+      page.evaluate(() =>
+        (window as Window & { __releaseDashboardBuild?: () => void }).__releaseDashboardBuild?.(),
+      );
+  }
+
+  /** The app is up, its dashboard's route in place, and the body still held. */
+  async function appUpWithoutBody(page: Page): Promise<void> {
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await page.waitForTimeout(200);
+    await expect(visibleRoute(page).getByTestId('dashboard-tile')).toHaveCount(0);
+    await expect(page.locator('#early-paint')).toBeVisible();
+  }
+
+  test('stays over the app until the live grid shows, and goes in the commit that shows it', async ({
+    page,
+  }) => {
+    const release = await holdDashboardBody(page);
+    await page.addInitScript(() => {
+      // Whether the picture was still in the page when the live tiles came in, before any frame.
+      const seen = window as Window & { __bothSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('#root [data-testid="dashboard-tile"]'))
+          seen.__bothSeen ||= document.getElementById('early-paint') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await appUpWithoutBody(page);
+    // The picture takes the taps: it lies above the app's empty frame.
+    const onTop = await page.evaluate(() => {
+      const tile = document.querySelector('#early-paint [data-testid="dashboard-tile"]');
+      const box = tile?.getBoundingClientRect();
+      if (!box) return false;
+      return (
+        tile?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)) ?? false
+      );
+    });
+    expect(onTop).toBe(true);
+    await release();
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    await expect(page.locator('#early-paint')).toHaveCount(0);
+    await expect(page.locator('#early-paint-css')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-tile')).toHaveCount(TILES.length);
+    expect(await page.evaluate(() => (window as Window & { __bothSeen?: boolean }).__bothSeen)).toBe(false);
+  });
+
+  test('a tap on it while the live dashboard is being built opens its page; back shows the live grid only', async ({
+    page,
+  }) => {
+    const release = await holdDashboardBody(page);
+    await appUpWithoutBody(page);
+    await page.locator('#early-paint').getByText('Tesmora Wallpapers', { exact: true }).tap();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    // The picture does not lie over the page that opened.
+    await expect(page.locator('#early-paint')).toHaveCount(0);
+    await release();
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    await expect(page.getByTestId('dashboard-tile')).toHaveCount(TILES.length);
+    await expect(page.locator('#early-paint, #early-paint-css')).toHaveCount(0);
+    await dashboard(page).getByRole('button', { name: 'Tesmora Wallpapers', exact: true }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  });
+
+  test.describe('with an interstitial ready', () => {
+    test.use({ adsScript: { interstitialLoadDelayMs: 100, bannerLoadDelayMs: 100 } });
+
+    test('a tap on it while the dashboard is being built waits behind the ad, then opens its page', async ({
+      page,
+    }) => {
+      const release = await holdDashboardBody(page);
+      await appUpWithoutBody(page);
+      await expect
+        .poll(() => page.evaluate(() => (window.__adsEvents ?? []).map((event) => event.type)))
+        .toContain('interstitialLoaded');
+      await page.locator('#early-paint').getByText('Tesmora Wallpapers', { exact: true }).tap();
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      await expect(ad).toBeVisible();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+      await expect(page.locator('#early-paint')).toHaveCount(0);
+      await release();
+      await page.goBack();
+      await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+      await expect(page.getByTestId('dashboard-tile')).toHaveCount(TILES.length);
+    });
+  });
+
   test.describe('on a device that reads right to left', () => {
     test.use({ locale: 'ar-EG' });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityCard,
   type AppConfig,
@@ -10,6 +10,7 @@ import {
 } from '../../definition';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
+import { useRouteUncovered } from '../../frame/navigator/routeCovers';
 import { pageActions } from '../../frame/page/actions';
 import { PageShell, usePageBar } from '../../frame/page/PageFrame';
 import { usePageDrawer } from '../../frame/page/pageDrawer';
@@ -23,7 +24,13 @@ import { useCubitState } from '../../lib/useCubit';
 import { showIfDue } from '../../services/rating';
 import { CollapsingAppBar, collapsingElevation, toolbarOpacity } from './CollapsingAppBar';
 import { ActivityCardTile, LinkCardTile, openCardActivity, openLinkCard } from './DashboardTileView';
-import { dropEarlyPaintStyles, takeEarlyTap } from './earlyPaint';
+import {
+  dashboardBuildAllowed,
+  dropEarlyPaintStyles,
+  EARLY_TAP_EVENT,
+  removeEarlyPaint,
+  takeEarlyTap,
+} from './earlyPaint';
 
 /**
  * The layout's tiles in layout order, resolved once and kept with the configuration. An entry that
@@ -53,15 +60,10 @@ function tileSpan(tile: DashboardTile): number {
 }
 
 export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
-  const grid = useRef<HTMLDivElement>(null);
-  // A tap made on the build-time picture of this grid, before the app was up, lands on its tile now.
-  useEffect(() => {
-    const index = takeEarlyTap();
-    dropEarlyPaintStyles();
-    if (index !== undefined) grid.current?.children[index]?.querySelector('button')?.click();
-  }, []);
+  // The build-time picture of this grid goes in the commit that shows the grid, so no frame has both.
+  useLayoutEffect(() => dropEarlyPaintStyles(), []);
   return (
-    <Box ref={grid} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {tiles.map((tile) => {
         const span = Math.min(columns, tileSpan(tile));
         return (
@@ -188,34 +190,53 @@ export function replayEarlyTap(
 }
 
 /**
- * False while a page opened by a tap on the build-time picture is being decided: the tap's navigation
- * starts at the dashboard's first render, and the dashboard itself is built after it, in a
- * transition, so the tapped page does not wait for the whole dashboard.
+ * False until the dashboard's body may show: the first render is the app's frame only, and the body is
+ * built after it in a transition, while the build-time picture stays on screen and keeps taking taps.
+ * A tap on the picture made before the app was up is replayed at once, and the body is built once its
+ * navigation is decided, so the tapped page does not wait for the whole dashboard; a tap made while the
+ * body is being built is replayed as it comes.
  */
-function useBuiltAfterEarlyTap(config: DashboardActivityConfig): boolean {
+function useDashboardBuilt(config: DashboardActivityConfig): boolean {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
-  const [early] = useState(() => replayEarlyTap(config, appConfig, navigator));
-  const [built, setBuilt] = useState(early === undefined);
+  const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (!early) return;
     let live = true;
     // Built whatever the navigation's outcome: a failed decision must not leave the home page empty.
     const build = () => {
-      if (live) startTransition(() => setBuilt(true));
+      void dashboardBuildAllowed().then(() => {
+        if (live) startTransition(() => setBuilt(true));
+      });
     };
-    void early.then(build, build);
+    const early = replayEarlyTap(config, appConfig, navigator);
+    if (early) void early.then(build, build);
+    else build();
     return () => {
       live = false;
     };
-  }, [early]);
+  }, [config, appConfig, navigator]);
+  useEffect(() => {
+    if (built) return;
+    const replay = () => void replayEarlyTap(config, appConfig, navigator);
+    addEventListener(EARLY_TAP_EVENT, replay);
+    return () => removeEventListener(EARLY_TAP_EVENT, replay);
+  }, [built, config, appConfig, navigator]);
   return built;
+}
+
+/** Until the body shows: the build-time picture must not lie over a page opened above the dashboard. */
+function EarlyPaintUnderPages() {
+  const uncovered = useRouteUncovered();
+  useLayoutEffect(() => {
+    if (!uncovered) removeEarlyPaint();
+  }, [uncovered]);
+  return null;
 }
 
 /** The home page: the page shell around a collapsing app bar and the tile grid. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  const built = useBuiltAfterEarlyTap(config);
-  return built ? <DashboardPageBody config={config} /> : null;
+  const built = useDashboardBuilt(config);
+  return built ? <DashboardPageBody config={config} /> : <EarlyPaintUnderPages />;
 }
 
 function DashboardPageBody({ config }: { config: DashboardActivityConfig }) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dropEarlyPaintStyles, takeEarlyTap } from './earlyPaint';
+import { dropEarlyPaintStyles, removeEarlyPaint, takeEarlyTap } from './earlyPaint';
 
 type EarlyWindow = Window & { earlyPaintTap?: number };
 
@@ -7,6 +7,7 @@ describe('takeEarlyTap', () => {
   afterEach(() => {
     delete (window as EarlyWindow).earlyPaintTap;
     document.head.innerHTML = '';
+    document.body.innerHTML = '';
   });
 
   it.each([
@@ -27,10 +28,18 @@ describe('takeEarlyTap', () => {
     expect(document.getElementById('early-paint-css')).not.toBeNull();
   });
 
-  it("drops the picture's styles, and only those", () => {
+  it.each([
+    ['removeEarlyPaint takes the picture and leaves its styles', removeEarlyPaint, false],
+    ['dropEarlyPaintStyles takes the picture and its styles', dropEarlyPaintStyles, true],
+  ])('%s, and nothing else', (_name, drop, stylesGone) => {
     document.head.innerHTML = '<style id="early-paint-css">.early-a{}</style><style id="other"></style>';
-    dropEarlyPaintStyles();
-    expect(document.getElementById('early-paint-css')).toBeNull();
+    document.body.innerHTML = '<div id="early-paint"></div><div id="root"><p>app</p></div>';
+    drop();
+    expect(document.getElementById('early-paint')).toBeNull();
+    expect(document.getElementById('early-paint-css') === null).toBe(stylesGone);
     expect(document.getElementById('other')).not.toBeNull();
+    expect(document.getElementById('root')?.innerHTML).toBe('<p>app</p>');
+    // Nothing left to take: a second call is harmless.
+    expect(() => drop()).not.toThrow();
   });
 });

@@ -31,9 +31,12 @@ export interface AdsScript {
 
 export type AdsScriptSource = () => AdsScript | undefined;
 
-/** Defaults: test ads load quickly, consent is not required (as outside the EEA). */
+/**
+ * Defaults: the SDK's start answers in the next task (the stand-in has nothing to set up, and the root
+ * waits for it), test ads load quickly, consent is not required (as outside the EEA).
+ */
 const DEFAULTS: AdsScript = {
-  initializeDelayMs: 50,
+  initializeDelayMs: 0,
   trackingStatus: 'notSupported',
   interstitialLoadDelayMs: 500,
   bannerLoadDelayMs: 300,
