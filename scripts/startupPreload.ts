@@ -23,7 +23,7 @@ export function startupFiles(
   const files: string[] = [];
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || fileName === entry.fileName || files.includes(fileName)) return;
+    if (chunk?.type !== 'chunk' || fileName === entry.fileName || files.includes(fileName)) return;
     files.push(fileName);
     for (const imported of chunk.imports ?? []) visit(imported);
   };

@@ -30,7 +30,7 @@ class FakeWorker {
   /** Answers the crop request at `index` of those sent. */
   answer(index: number, png: Blob) {
     const request = this.sent.filter((sent) => sent.type === 'crop')[index];
-    if (!request || request.type !== 'crop') throw new Error(`no crop request ${index}`);
+    if (request?.type !== 'crop') throw new Error(`no crop request ${index}`);
     this.onmessage?.({ data: { id: request.id, ok: true, png } } as MessageEvent<CropResponse>);
   }
 
