@@ -39,6 +39,8 @@ export function visibleRoute(page: Page) {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+  // Until the live dashboard has replaced it, the build-time picture lies over the app.
+  await expect(page.locator('#early-paint')).toHaveCount(0);
 }
 
 export interface AppFixtureOptions {
