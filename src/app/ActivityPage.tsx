@@ -20,8 +20,11 @@ import { ErrorRetryView } from '../frame/page/ErrorRetryView';
 import { PageFrame } from '../frame/page/PageFrame';
 import { useAppConfig } from '../frame/root/contexts';
 import { matchActivityId, type PageBuilders } from '../frame/root/routeTable';
+import { preloadSearchMatcher } from '../frame/search';
 import { debugLog } from '../lib/debugLog';
+import { onDemandModule } from '../lib/onDemandModule';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
+import { preloadGamificationWebDialog } from '../services/gamification';
 
 /** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
 interface LazyPage {
@@ -38,45 +41,14 @@ function configOf<C extends ActivityConfig>(config: ActivityConfig, kind: Config
   throw new Error(`${config.kindName} is not a ${kind.name}`);
 }
 
-/** The address of the module a failed dynamic import names, if the browser gives it. */
-function failedModuleUrl(error: unknown): string | undefined {
-  const match = error instanceof Error ? /dynamically imported module:\s*(\S+)/i.exec(error.message) : null;
-  if (!match?.[1]) return undefined;
-  try {
-    return new URL(match[1]).href;
-  } catch {
-    return undefined;
-  }
-}
-
 function lazyPage<M, C extends ActivityConfig>(
   kind: ConfigClass<C>,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<{ config: C }>,
 ): LazyPage {
-  let loaded: Promise<ComponentType<{ config: C }>> | undefined;
-  let retries = 0;
-  const importPage = async (): Promise<M> => {
-    try {
-      return await load();
-    } catch (error) {
-      // The browser keeps a failed import for its address, so the chunk is asked for again under a new one.
-      const url = failedModuleUrl(error);
-      if (url === undefined) throw error;
-      const retryUrl = new URL(url);
-      retries += 1;
-      retryUrl.searchParams.set('retry', String(retries));
-      return (await import(/* @vite-ignore */ retryUrl.href)) as M;
-    }
-  };
   // Kept once loaded, so later visits reuse the same module rather than fetching another copy.
-  const loadOnce = () => {
-    loaded ??= importPage().then(pick, (error: unknown) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
+  const module = onDemandModule(load);
+  const loadOnce = () => module().then(pick);
   return {
     preload: () => loadOnce().catch(() => undefined),
     // A fresh lazy wrapper per attempt, so a failed download can be tried again.
@@ -108,9 +80,16 @@ const lazyPages: Record<LazyPageKind, LazyPage> = {
   ),
 };
 
+/** Code fetched on demand that a page asks for later: the search matcher, the gamification web dialog. */
+const onDemandCode: readonly (() => Promise<unknown>)[] = [
+  preloadSearchMatcher,
+  preloadGamificationWebDialog,
+];
+
 /**
- * Fetches the code of every page as soon as the first screen has painted, so that pages open
- * without the network from then on. The code stays out of the entry script.
+ * Fetches the code of every page, and the code they load on demand, as soon as the first screen
+ * has painted, so that it is there without the network from then on. The code stays out of the
+ * entry script.
  */
 export function preloadPages(): () => void {
   let frame: number | undefined = requestAnimationFrame(() => {
@@ -118,6 +97,7 @@ export function preloadPages(): () => void {
     // The frame asked for is painted before this timer runs.
     timer = setTimeout(() => {
       for (const page of Object.values(lazyPages)) void page.preload();
+      for (const preload of onDemandCode) void preload();
     }, 0);
   });
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { DASHBOARD_PATH, expect, openApp, test, visibleRoute, WEB_PATH } from './fixtures';
+import {
+  DASHBOARD_PATH,
+  expect,
+  GALLERY_PATH,
+  gamificationBanner,
+  openApp,
+  scriptGamificationRefresh,
+  test,
+  visibleRoute,
+  WEB_PATH,
+} from './fixtures';
 
 /** The code of the web page: a chunk of its own, fetched on demand (a retry adds a query). */
 const WEB_PAGE_CODE = /\/assets\/WebPage-[^/?]*\.js(\?.*)?$/;
@@ -144,4 +154,91 @@ test('a page whose fetch after start-up failed offline opens once the network is
   await page.unrouteAll();
   await openPrivacyPolicy(page);
   await expectWebPageShown(page);
+});
+
+/** Code a page fetches on first use: what the user does that needs it, and what shows when it worked. */
+const onDemandUses: {
+  name: string;
+  /** The chunk fetched for it (a retry adds a query). */
+  code: RegExp;
+  prepare?: (page: Page) => Promise<void>;
+  /** Goes to where the code is used and uses it; `attempt` counts the tries. */
+  use: (page: Page, attempt: number) => Promise<void>;
+  expectWorked: (page: Page) => Promise<void>;
+  expectFailed: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the page search',
+    code: /\/assets\/bitap-[^/?]*\.js(\?.*)?$/,
+    use: async (page, attempt) => {
+      const field = visibleRoute(page).getByRole('textbox', { name: 'Search' });
+      if (attempt === 0) await visibleRoute(page).getByRole('button', { name: 'Search' }).click();
+      // A changed query searches again.
+      await field.fill(attempt === 0 ? 'gallery' : 'galler');
+    },
+    expectWorked: (page) =>
+      expect(
+        visibleRoute(page).getByRole('list').getByRole('button', { name: 'Tesmora Wallpapers' }),
+      ).toBeVisible(),
+    expectFailed: (page) =>
+      expect(visibleRoute(page).getByText('Error retrieving search data')).toBeVisible(),
+  },
+  {
+    name: "the gamification banner's web dialog",
+    code: /\/assets\/GamificationWebDialog-[^/?]*\.js(\?.*)?$/,
+    prepare: async (page) => {
+      await page.route('https://offer.example/**', (route) =>
+        route.fulfill({ path: 'tests/e2e/pages/offer-steps.html', contentType: 'text/html' }),
+      );
+      await scriptGamificationRefresh(
+        page,
+        300,
+        gamificationBanner('https://offer.example/offer-steps.html', [GALLERY_PATH]),
+      );
+    },
+    use: async (page, attempt) => {
+      if (attempt === 0) {
+        await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+      }
+      // A tap hides the banner until the next refresh.
+      await visibleRoute(page).getByRole('button', { name: 'Join now' }).click();
+    },
+    expectWorked: (page) => expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible(),
+    expectFailed: async (page) => {
+      await expect(visibleRoute(page).getByRole('button', { name: 'Join now' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('code fetched on first use', () => {
+  for (const { name, code, prepare, use, expectWorked, expectFailed } of onDemandUses) {
+    test(`${name} works without the network when the connection went a second after start-up`, async ({
+      page,
+      context,
+    }) => {
+      await prepare?.(page);
+      await openApp(page);
+      await page.waitForTimeout(1000);
+      await context.setOffline(true);
+      await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+      await use(page, 0);
+      await expectWorked(page);
+    });
+
+    test(`${name} works once its code can be fetched, after a try that could not fetch it`, async ({
+      page,
+    }) => {
+      await prepare?.(page);
+      await page.route(code, (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await use(page, 0);
+      await expectFailed(page);
+
+      await page.unroute(code);
+      await use(page, 1);
+      await expectWorked(page);
+    });
+  }
 });

@@ -1,6 +1,15 @@
 import type { Activity, ActivityConfig } from '../../definition';
 import { valueEquals } from '../../lib/equality';
+import { onDemandModule } from '../../lib/onDemandModule';
 import { SearchResultItem, type SearchSource } from './SearchCubit';
+
+// The matcher stays out of the start-up code; it is fetched after the first paint or with the first search.
+const matcher = onDemandModule(() => import('./bitap'));
+
+/** Fetches the matcher ahead of the first search, so that searching works without the network. */
+export function preloadSearchMatcher(): Promise<unknown> {
+  return matcher().catch(() => undefined);
+}
 
 /** Keyword search over the pages of the app: each activity's keywords, joined, form its key. */
 export class TagSearchInput implements SearchSource {
@@ -10,8 +19,7 @@ export class TagSearchInput implements SearchSource {
     if (query.length === 0) return [];
     const byKey = this.configsByKey();
     if (byKey.size === 0) return [];
-    // The matcher loads with the first search, so it stays out of the start-up code.
-    const { matchKeys } = await import('./bitap');
+    const { matchKeys } = await matcher();
     const found: ActivityConfig[] = [];
     for (const hit of matchKeys([...byKey.keys()], query)) {
       for (const config of byKey.get(hit.key) ?? []) {

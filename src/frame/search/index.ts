@@ -32,4 +32,4 @@ export {
   SearchResultTile,
   searchResultTitle,
 } from './SearchResultsView';
-export { TagSearchInput } from './TagSearchInput';
+export { preloadSearchMatcher, TagSearchInput } from './TagSearchInput';

@@ -4,6 +4,7 @@ import { enUS } from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { onDemandModule } from '../../lib/onDemandModule';
 import { type AppLocaleInfo, useAppLocale } from '../locale/appLocale';
 import { canonicalLanguage, RTL_LANGUAGES } from '../locale/supportedLocales';
 
@@ -20,10 +21,11 @@ type Localization = typeof enUS;
 
 let loadedTexts: Readonly<Record<string, Localization>> | undefined;
 let loadingTexts: Promise<unknown> | undefined;
+const textsModule = onDemandModule(() => import('./componentTexts'));
 
 /** Loads the right-to-left languages' toolkit texts (once). */
 export function loadComponentTexts(): Promise<unknown> {
-  loadingTexts ??= import('./componentTexts').then(
+  loadingTexts ??= textsModule().then(
     (module) => {
       loadedTexts = module.RTL_COMPONENT_TEXTS;
     },

@@ -3,6 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import type { ActivityConfig } from '../../definition';
 import { isHttpsAddress } from '../../lib/addressPolicy';
 import { debugLog } from '../../lib/debugLog';
+import { onDemandModule } from '../../lib/onDemandModule';
 import { useCubitState } from '../../lib/useCubit';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationBanner, GamificationIcon, GamificationType } from './GamificationConfig';
@@ -94,6 +95,14 @@ export function GamificationOverlay({ config, showDialog }: GamificationOverlayP
   return <OverlayLayer cubit={cubit} path={config.path} showDialog={showDialog} />;
 }
 
+// The dialog and its web view stay out of the start-up code.
+const webDialog = onDemandModule(() => import('./GamificationWebDialog'));
+
+/** Fetches the web dialog's code ahead of the first tap, so that it opens without the network. */
+export function preloadGamificationWebDialog(): Promise<unknown> {
+  return webDialog().catch(() => undefined);
+}
+
 /**
  * Opens `address` in the web dialog, as a route of its own over the page: back and a tap outside
  * close it, and so does the page's "closeWebView" call, which closes that route only.
@@ -104,8 +113,7 @@ export function openGamificationWebDialog(showDialog: GamificationDialogPresente
     return;
   }
   const url = address;
-  // The dialog and its web view load on first use, outside the start-up code.
-  import('./GamificationWebDialog')
+  webDialog()
     .then(({ GamificationWebDialog }) =>
       showDialog((close) => <GamificationWebDialog url={url} onClose={() => close()} />),
     )

@@ -25,6 +25,7 @@ export {
   type GamificationDialogPresenter,
   GamificationOverlay,
   type GamificationOverlayProps,
+  preloadGamificationWebDialog,
 } from './GamificationOverlay';
 export { GamificationRepository } from './GamificationRepository';
 export { gamificationMockHandler } from './gamificationMockHandler';
