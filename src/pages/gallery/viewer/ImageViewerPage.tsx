@@ -255,21 +255,23 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
 
   return (
     <ViewerFrame>
-      <Box
-        sx={{
+      {/* Plain elements with inline styles: the crop's start and end change them, and that render is
+          on the way to the location dialog. */}
+      <div
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: cropping ? undefined : background,
+          backgroundColor: cropping ? undefined : background,
         }}
       >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Box
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
             ref={measureBody}
             aria-hidden={cropping || undefined}
             inert={cropping}
-            sx={{
+            style={{
               position: 'absolute',
               inset: 0,
               opacity: flight === 'from' ? 0 : 1,
@@ -291,11 +293,11 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
             {controls}
             <CropProgress cropCubit={cropCubit} />
             {!cropping && <ViewerMessageBar messenger={messenger} contained />}
-          </Box>
+          </div>
           {cropScreen && (
-            <Box
+            <div
               ref={cropBox}
-              sx={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}
+              style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}
             >
               {/* Its banner slot is the viewer's own, just below. */}
               <CropScreen
@@ -305,12 +307,12 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
                 cropCubit={cropCubit}
                 bannerSlot={null}
               />
-            </Box>
+            </div>
           )}
           {cropping && <ViewerMessageBar messenger={messenger} />}
-        </Box>
-        <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
-      </Box>
+        </div>
+        <div style={{ flex: 'none' }}>{bannerSlot}</div>
+      </div>
       {hero && flight !== 'none' && bodySize && <HeroPicture hero={hero} target={bodySize} phase={flight} />}
     </ViewerFrame>
   );
