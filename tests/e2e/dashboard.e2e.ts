@@ -312,6 +312,22 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   });
 
+  test('a double tap on it while the live dashboard is being built opens its page once', async ({ page }) => {
+    const release = await holdDashboardBody(page);
+    await appUpWithoutBody(page);
+    // Two taps before the first one's page has come in.
+    await page.evaluate(() => {
+      const tile = document.querySelector<HTMLElement>('#early-paint [data-testid="dashboard-tile"]');
+      tile?.click();
+      tile?.click();
+    });
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    await release();
+    await expect(page.locator(`section.app-page-route[data-route-name="${GALLERY_PATH}"]`)).toHaveCount(1);
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+  });
+
   test.describe('with an interstitial ready', () => {
     test.use({ adsScript: { interstitialLoadDelayMs: 100, bannerLoadDelayMs: 100 } });
 

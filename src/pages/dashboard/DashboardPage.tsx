@@ -28,6 +28,7 @@ import {
   dashboardBuildAllowed,
   dropEarlyPaintStyles,
   EARLY_TAP_EVENT,
+  earlyTapWaiting,
   removeEarlyPaint,
   takeEarlyTap,
 } from './earlyPaint';
@@ -200,6 +201,8 @@ function useDashboardBuilt(config: DashboardActivityConfig): boolean {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const [built, setBuilt] = useState(false);
+  // One replayed tap at most: a double tap on the picture opens its page once, as on the live tile.
+  const replayed = useRef(false);
   useEffect(() => {
     let live = true;
     // Built whatever the navigation's outcome: a failed decision must not leave the home page empty.
@@ -208,6 +211,7 @@ function useDashboardBuilt(config: DashboardActivityConfig): boolean {
         if (live) startTransition(() => setBuilt(true));
       });
     };
+    replayed.current = earlyTapWaiting();
     const early = replayEarlyTap(config, appConfig, navigator);
     if (early) void early.then(build, build);
     else build();
@@ -217,7 +221,14 @@ function useDashboardBuilt(config: DashboardActivityConfig): boolean {
   }, [config, appConfig, navigator]);
   useEffect(() => {
     if (built) return;
-    const replay = () => void replayEarlyTap(config, appConfig, navigator);
+    const replay = () => {
+      if (replayed.current) {
+        takeEarlyTap();
+        return;
+      }
+      replayed.current = true;
+      void replayEarlyTap(config, appConfig, navigator);
+    };
     addEventListener(EARLY_TAP_EVENT, replay);
     return () => removeEventListener(EARLY_TAP_EVENT, replay);
   }, [built, config, appConfig, navigator]);

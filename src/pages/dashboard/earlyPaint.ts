@@ -11,6 +11,11 @@ export function takeEarlyTap(win: Window & { earlyPaintTap?: number } = window):
   return typeof index === 'number' && index >= 0 ? index : undefined;
 }
 
+/** Whether a tap on the build-time picture waits to be replayed. */
+export function earlyTapWaiting(win: Window & { earlyPaintTap?: number } = window): boolean {
+  return typeof win.earlyPaintTap === 'number';
+}
+
 /** Takes the build-time picture off the page: once the live grid shows, or a page lies over the dashboard. */
 export function removeEarlyPaint(doc: Document = document): void {
   doc.getElementById(EARLY_PAINT_ID)?.remove();
