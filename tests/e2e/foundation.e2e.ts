@@ -26,12 +26,14 @@ test.describe('with an Arabic device locale', () => {
 
 test.describe('the uncaught-error guard of every test', () => {
   async function throwUncaught(page: import('@playwright/test').Page, message: string) {
+    // Until the page's error has reached the test: a fixed wait can end first on a busy machine.
+    const reported = page.waitForEvent('pageerror', (error) => error.message === message);
     await page.evaluate((text) => {
       setTimeout(() => {
         throw new Error(text);
       });
     }, message);
-    await page.waitForTimeout(50);
+    await reported;
   }
 
   test('fails a test whose page throws an error nothing catches', async ({ page }) => {
