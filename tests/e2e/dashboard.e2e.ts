@@ -312,6 +312,37 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   });
 
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`its menu icon and title lie where the live ones come, at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const release = await holdDashboardBody(page);
+      await appUpWithoutBody(page);
+      const early = page.locator('#early-paint');
+      const earlyMenu = await early.locator('svg').first().boundingBox();
+      const earlyTitle = await early.getByText('Wallpapers', { exact: true }).boundingBox();
+      await release();
+      await expect(early).toHaveCount(0);
+      const live = dashboard(page);
+      const liveMenu = await live
+        .getByRole('button', { name: 'Open navigation menu' })
+        .locator('svg')
+        .boundingBox();
+      const liveTitle = await live.getByText('Wallpapers', { exact: true }).first().boundingBox();
+      for (const [before, after] of [
+        [earlyMenu, liveMenu],
+        [earlyTitle, liveTitle],
+      ]) {
+        expect(before?.x).toBeCloseTo(after?.x ?? Number.NaN, 0);
+        expect(before?.y).toBeCloseTo(after?.y ?? Number.NaN, 0);
+      }
+    });
+  }
+
   test('a double tap on it while the live dashboard is being built opens its page once', async ({ page }) => {
     const release = await holdDashboardBody(page);
     await appUpWithoutBody(page);

@@ -45,7 +45,7 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
               bgcolor: argbToCss(appBarColor(theme)),
             }}
           >
-            <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+            <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 1, px: { xs: 2, sm: 3 } }}>
               {dashboard.navigationType !== 'none' && (
                 <Box sx={{ p: 1, ml: -1.5, display: 'flex' }}>
                   <AppIcon icon={materialIconRef('menu')} size={34} />
