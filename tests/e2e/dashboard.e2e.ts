@@ -316,29 +316,34 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     { width: 412, height: 915 },
     { width: 915, height: 412 },
   ]) {
-    test(`its menu icon and title lie where the live ones come, at ${viewport.width}x${viewport.height}`, async ({
+    test(`its menu icon, title and action icons lie where the live ones come, at ${viewport.width}x${viewport.height}`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
       const release = await holdDashboardBody(page);
       await appUpWithoutBody(page);
       const early = page.locator('#early-paint');
-      const earlyMenu = await early.locator('svg').first().boundingBox();
-      const earlyTitle = await early.getByText('Wallpapers', { exact: true }).boundingBox();
+      const bar = early.locator('svg');
+      const before = [
+        await bar.nth(0).boundingBox(),
+        await early.getByText('Wallpapers', { exact: true }).boundingBox(),
+        await bar.nth(1).boundingBox(),
+        await bar.nth(2).boundingBox(),
+      ];
       await release();
       await expect(early).toHaveCount(0);
       const live = dashboard(page);
-      const liveMenu = await live
-        .getByRole('button', { name: 'Open navigation menu' })
-        .locator('svg')
-        .boundingBox();
-      const liveTitle = await live.getByText('Wallpapers', { exact: true }).first().boundingBox();
-      for (const [before, after] of [
-        [earlyMenu, liveMenu],
-        [earlyTitle, liveTitle],
-      ]) {
-        expect(before?.x).toBeCloseTo(after?.x ?? Number.NaN, 0);
-        expect(before?.y).toBeCloseTo(after?.y ?? Number.NaN, 0);
+      const icon = (name: string) =>
+        live.getByRole('button', { name, exact: true }).locator('svg').boundingBox();
+      const after = [
+        await icon('Open navigation menu'),
+        await live.getByText('Wallpapers', { exact: true }).first().boundingBox(),
+        await icon('Search'),
+        await icon('About'),
+      ];
+      for (const [index, box] of before.entries()) {
+        expect(box?.x).toBeCloseTo(after[index]?.x ?? Number.NaN, 0);
+        expect(box?.y).toBeCloseTo(after[index]?.y ?? Number.NaN, 0);
       }
     });
   }

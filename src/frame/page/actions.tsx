@@ -27,6 +27,8 @@ export interface AppBarAction extends AppBarActionDef {
   readonly button: (context: ActionContext) => ReactNode;
   /** The same action as an entry of the overflow menu. */
   readonly menuEntry: AppBarMenuEntry;
+  /** The icon its button shows, for a picture of the bar drawn before the app runs. */
+  readonly icon?: IconRef;
 }
 
 const materialIcon = (codePoint: number): IconRef => ({
@@ -34,6 +36,10 @@ const materialIcon = (codePoint: number): IconRef => ({
   fontFamily: 'MaterialIcons',
   matchTextDirection: false,
 });
+
+const SEARCH_ICON = materialIcon(0xe567);
+const ABOUT_ICON = materialIcon(0xe33d);
+const OVERFLOW_ICON = materialIcon(0xe404);
 
 /** Icon size of the page's app-bar style (34 on the gallery and the dashboard), else the theme's. */
 export function useAppBarIconSize(
@@ -74,28 +80,28 @@ export function SearchActionButton({ context }: { context: ActionContext }) {
     <ActionIconButton
       label="Search"
       tooltip="Search"
-      icon={materialIcon(0xe567)}
+      icon={SEARCH_ICON}
       onClick={() => openSearchBar(context)}
     />
   );
 }
 
 export function AboutActionButton({ context }: { context: ActionContext }) {
-  return (
-    <ActionIconButton label="About" icon={materialIcon(0xe33d)} onClick={() => openAboutPage(context)} />
-  );
+  return <ActionIconButton label="About" icon={ABOUT_ICON} onClick={() => openAboutPage(context)} />;
 }
 
 export const SearchAction: AppBarAction = {
   kind: 'search',
   button: (context) => <SearchActionButton context={context} />,
   menuEntry: { label: 'Search', run: openSearchBar },
+  icon: SEARCH_ICON,
 };
 
 export const AboutAction: AppBarAction = {
   kind: 'about',
   button: (context) => <AboutActionButton context={context} />,
   menuEntry: { label: 'About', run: openAboutPage },
+  icon: ABOUT_ICON,
 };
 
 function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
@@ -111,7 +117,7 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <AppIcon icon={materialIcon(0xe404)} size={iconSize} />
+        <AppIcon icon={OVERFLOW_ICON} size={iconSize} />
       </IconButton>
       <Menu
         open={anchor !== null}
@@ -141,11 +147,27 @@ function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; 
 }
 
 /** The action area: up to 3 buttons, or the first two and a menu holding the rest. */
+/** The actions shown as buttons, and those in the overflow menu: two buttons and the menu past three. */
+function splitActions(actions: readonly AppBarAction[]): { shown: AppBarAction[]; overflow: AppBarAction[] } {
+  const [first, second, ...rest] = actions;
+  if (!first || !second || rest.length <= 1) return { shown: [...actions], overflow: [] };
+  return { shown: [first, second], overflow: rest };
+}
+
 export function buildActionButtons(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
   const button = (action: AppBarAction) => <Fragment key={action.kind}>{action.button(context)}</Fragment>;
-  const [first, second, ...rest] = actions;
-  if (!first || !second || rest.length <= 1) return actions.map(button);
-  return [button(first), button(second), <OverflowMenu key="overflow" actions={rest} context={context} />];
+  const { shown, overflow } = splitActions(actions);
+  const buttons = shown.map(button);
+  if (overflow.length) buttons.push(<OverflowMenu key="overflow" actions={overflow} context={context} />);
+  return buttons;
+}
+
+/** The icons the bar shows for `actions`, in order (the overflow menu's last), for a picture of the bar. */
+export function actionIcons(actions: readonly AppBarAction[]): IconRef[] {
+  const { shown, overflow } = splitActions(actions);
+  const icons = shown.flatMap((action) => (action.icon ? [action.icon] : []));
+  if (overflow.length) icons.push(OVERFLOW_ICON);
+  return icons;
 }
 
 /** Whether a definition's action is one the frame built (it carries what the app bar runs). */

@@ -15,7 +15,7 @@ import {
   LinkCard,
 } from '../../definition';
 import { AppIcon, materialIconRef } from '../../definition/icons';
-import { appBarColor } from '../../frame/page/actions';
+import { actionIcons, appBarColor, pageActions } from '../../frame/page/actions';
 import { PageBackground } from '../../frame/page/PageFrame';
 import { TOOLBAR_HEIGHT } from '../../frame/theme/barMetrics';
 import { shippedImageUrl } from '../../frame/theme/coverImage';
@@ -45,7 +45,15 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
               bgcolor: argbToCss(appBarColor(theme)),
             }}
           >
-            <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 1, px: { xs: 2, sm: 3 } }}>
+            <Box
+              sx={{
+                height: TOOLBAR_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                px: { xs: 2, sm: 3 },
+              }}
+            >
               {dashboard.navigationType !== 'none' && (
                 <Box sx={{ p: 1, ml: -1.5, display: 'flex' }}>
                   <AppIcon icon={materialIconRef('menu')} size={34} />
@@ -56,6 +64,8 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
                 variant="h6"
                 noWrap
                 sx={{
+                  flex: 1,
+                  minWidth: 0,
                   ...(titleStyle && {
                     fontFamily: `${titleStyle.family}, sans-serif`,
                     fontSize: titleStyle.size,
@@ -66,6 +76,12 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
               >
                 {dashboard.title}
               </Typography>
+              {/* Where the live bar's action buttons come; a tap on them is not kept. */}
+              {actionIcons(pageActions(dashboard)).map((icon) => (
+                <Box key={icon.codePoint} sx={{ p: 1, display: 'flex' }}>
+                  <AppIcon icon={icon} size={theme.app?.appBar?.actionsIconStyle.size} />
+                </Box>
+              ))}
             </Box>
           </Box>
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${dashboard.columns}, minmax(0, 1fr))` }}>
