@@ -89,7 +89,6 @@ export function LeadingButton({ hasDrawer, onOpenDrawer }: { hasDrawer: boolean;
 
 export function PageTitle({ config }: { config: ActivityConfig }) {
   const override = useLanguageRepositoryOverride();
-  const titleStyle = useTheme().app?.appBar?.titleStyle;
   if (override?.showLanguageButton) {
     return (
       <Suspense fallback={null}>
@@ -97,9 +96,21 @@ export function PageTitle({ config }: { config: ActivityConfig }) {
       </Suspense>
     );
   }
+  return <BarTitleText>{config.title}</BarTitleText>;
+}
+
+/** The bar's title in the theme's title style: the live bar's, and the build-time picture's (a span). */
+export function BarTitleText({
+  children,
+  component = 'h1',
+}: {
+  children: ReactNode;
+  component?: 'h1' | 'span';
+}) {
+  const titleStyle = useTheme().app?.appBar?.titleStyle;
   return (
     <Typography
-      component="h1"
+      component={component}
       variant="h6"
       noWrap
       sx={{
@@ -113,7 +124,7 @@ export function PageTitle({ config }: { config: ActivityConfig }) {
         }),
       }}
     >
-      {config.title}
+      {children}
     </Typography>
   );
 }

@@ -5,7 +5,6 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { renderToStaticMarkup } from 'react-dom/server';
 import {
   type AppConfig,
@@ -16,7 +15,7 @@ import {
 } from '../../definition';
 import { AppIcon, materialIconRef } from '../../definition/icons';
 import { actionIcons, appBarColor, pageActions } from '../../frame/page/actions';
-import { PageBackground } from '../../frame/page/PageFrame';
+import { BarTitleText, PageBackground } from '../../frame/page/PageFrame';
 import { TOOLBAR_HEIGHT } from '../../frame/theme/barMetrics';
 import { shippedImageUrl } from '../../frame/theme/coverImage';
 import { resolveLayoutPages } from './DashboardPage';
@@ -32,7 +31,6 @@ function tileSpan(tile: DashboardTile): number {
 function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: DashboardActivityConfig }) {
   const theme = dashboard.theme ?? config.appTheme;
   const tiles = resolveLayoutPages(dashboard, config);
-  const titleStyle = theme.app?.appBar?.titleStyle;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -56,26 +54,10 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
             >
               {dashboard.navigationType !== 'none' && (
                 <Box sx={{ p: 1, ml: -1.5, display: 'flex' }}>
-                  <AppIcon icon={materialIconRef('menu')} size={34} />
+                  <AppIcon icon={materialIconRef('menu')} size={theme.app?.appBar?.iconStyle.size} />
                 </Box>
               )}
-              <Typography
-                component="span"
-                variant="h6"
-                noWrap
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  ...(titleStyle && {
-                    fontFamily: `${titleStyle.family}, sans-serif`,
-                    fontSize: titleStyle.size,
-                    fontWeight: titleStyle.weight,
-                    color: argbToCss(titleStyle.color),
-                  }),
-                }}
-              >
-                {dashboard.title}
-              </Typography>
+              <BarTitleText component="span">{dashboard.title}</BarTitleText>
               {/* Where the live bar's action buttons come; a tap on them is not kept. */}
               {actionIcons(pageActions(dashboard)).map((icon) => (
                 <Box key={icon.codePoint} sx={{ p: 1, display: 'flex' }}>
