@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { sampleBannerJson } from '../../src/services/gamification/gamificationMockHandler';
 
 export const DASHBOARD_PATH = '/dashboard_1641388731_4a81b34329';
 export const GALLERY_PATH = '/photogallery_1641389455_177afc6d53';
@@ -100,21 +101,11 @@ export const test = base.extend<AppFixtureOptions & AppFixtures>({
 /** A gamification banner configuration like the sample's, for the given address and pages. */
 export function gamificationBanner(url: string, activityPaths: string[]): Record<string, unknown> {
   return {
-    type: 'banner',
+    ...sampleBannerJson,
     title: 'Weekly challenge',
     text: 'Collect five wallpapers this week',
     buttonText: 'Join now',
-    titleColor: '2773FF',
-    textColor: '000000',
-    themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto',
-    titleSize: 18,
-    textFonts: 'Roboto',
-    textSize: 14,
     url,
-    isEnabled: true,
     activityPaths,
   };
 }
