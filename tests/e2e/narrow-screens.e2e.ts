@@ -55,3 +55,41 @@ for (const { screen, viewport } of [
     });
   });
 }
+
+/** Whether a tap at the control's centre reaches the control (nothing lies over it). */
+async function reachable(control: Locator) {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+test.describe('on a short landscape screen', () => {
+  test.use({ viewport: { width: 740, height: 300 } });
+
+  for (const locale of ['en-US', 'ar-EG']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('no viewer button hides under the app bar', async ({ page }) => {
+        await openApp(page);
+        await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+        await visibleRoute(page).getByRole('button', { name: 'Tes (11)' }).click();
+        await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeVisible();
+        for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+          const control = viewer(page).getByRole('button', { name });
+          await expect(control).toBeVisible();
+          expect(await fitsOnScreen(control), name).toEqual({ onScreen: true, textInside: true });
+          expect(await reachable(control), name).toBe(true);
+        }
+        // A tap beside the buttons still reaches the picture: the controls hide.
+        const zoom = await viewer(page).getByRole('button', { name: 'Zoom' }).boundingBox();
+        expect(zoom).not.toBeNull();
+        await page.mouse.click(370, (zoom?.y ?? 0) + 10);
+        await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeHidden();
+      });
+    });
+  }
+});

@@ -20,6 +20,8 @@ export interface ViewerButtonsProps {
 }
 
 const SNACK_BAR_SPACE = 64;
+/** The viewer's app bar (56 px) and the column's margin: the buttons stay below it. */
+const TOP_SPACE = 56 + 16;
 
 export function ShareButton({ onShare }: { onShare: (button: HTMLElement) => void }) {
   return (
@@ -45,7 +47,11 @@ export function SetWallpaperButton({ onSetWallpaper }: { onSetWallpaper: () => v
   );
 }
 
-/** The floating buttons, top to bottom in the bottom-right corner: zoom, share, "SET AS WALLPAPER". */
+/**
+ * The floating buttons, top to bottom in the bottom-right corner: zoom, share, "SET AS WALLPAPER". On a
+ * screen too short for the column, the buttons that do not fit go into a second column beside it, so none
+ * hides under the app bar.
+ */
 export function buildViewerButtons({
   onZoom,
   onShare,
@@ -56,13 +62,22 @@ export function buildViewerButtons({
     <Box
       sx={{
         position: 'absolute',
+        top: TOP_SPACE,
+        left: 16,
         right: 16,
         bottom: 16 + (lifted ? SNACK_BAR_SPACE : 0),
         transition: 'bottom 250ms',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'flex-end',
+        // The first column stands at the trailing edge, the items at the bottom of each column.
+        flexWrap: 'wrap-reverse',
+        justifyContent: 'flex-end',
+        alignContent: 'flex-start',
+        alignItems: 'flex-start',
         gap: 2,
+        // The box spans the picture: only the buttons take touches.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
       <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
