@@ -208,3 +208,47 @@ test.describe('a control shows plainly that it has the keyboard focus', () => {
     });
   }
 });
+
+test.describe('the viewer pages by the arrow keys', () => {
+  const heading = (page: Page, name: string) => viewer(page).getByRole('heading', { name, exact: true });
+
+  test('right moves on, left moves back, and neither pages behind the crop screen or the dialog', async ({
+    page,
+  }) => {
+    await openViewerByKeyboard(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(heading(page, 'Tes (10)')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(heading(page, 'Tes (1)')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(heading(page, 'Tes (10)')).toBeVisible();
+
+    await tabTo(page, setAsWallpaper(page));
+    await page.keyboard.press('Enter');
+    await expect(cropButton(page)).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await tabTo(page, cropButton(page));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    // Still the picture that was cropped.
+    await expect(heading(page, 'Tes (10)')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(heading(page, 'Tes (1)')).toBeVisible();
+  });
+
+  test.describe('in a right-to-left language', () => {
+    test.use({ locale: 'ar-EG' });
+
+    test('left moves on and right moves back', async ({ page }) => {
+      await openViewerByKeyboard(page);
+      await page.keyboard.press('ArrowLeft');
+      await expect(heading(page, 'Tes (10)')).toBeVisible();
+      await page.keyboard.press('ArrowRight');
+      await expect(heading(page, 'Tes (11)')).toBeVisible();
+    });
+  });
+});

@@ -69,6 +69,28 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
   );
 }
 
+/**
+ * Whether a key press pages the pager `pager`: a bare left or right arrow, not taken by a text field,
+ * while the pager is on screen and nothing covers its page (a dialog or another route leaves it inert).
+ */
+function pagesByArrowKey(event: KeyboardEvent, pager: HTMLElement): boolean {
+  if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return false;
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
+    return false;
+  const target = event.target;
+  if (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest('input, textarea, select'))
+  ) {
+    return false;
+  }
+  return (
+    pager.closest('[inert]') === null &&
+    pager.getClientRects().length > 0 &&
+    getComputedStyle(pager).visibility === 'visible'
+  );
+}
+
 /** The horizontal pager of pictures with pinch and double-tap zoom; only the pages near the one shown exist. */
 export const ViewerPager = memo(ViewerPagerView, (a, b) => {
   // The callbacks are read through a ref, so new ones need no new pager.
@@ -95,6 +117,20 @@ function ViewerPagerView(props: ViewerPagerProps) {
     },
     [],
   );
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const swiper = controller.swiper;
+      if (!swiper || !pagesByArrowKey(event, swiper.el)) return;
+      // The arrows follow the reading direction: in a right-to-left page the left arrow moves on.
+      const forward = (event.key === 'ArrowRight') !== swiper.rtlTranslate;
+      event.preventDefault();
+      if (forward) swiper.slideNext();
+      else swiper.slidePrev();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [controller]);
 
   const onTranslate = (swiper: SwiperClass, translate: number) => {
     controller.page = pageAtTranslate(translate, swiper.snapGrid);
