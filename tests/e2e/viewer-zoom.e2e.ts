@@ -56,3 +56,41 @@ test.describe('a pinch zoom holds after the fingers lift', () => {
     });
   }
 });
+
+test('a zoomed picture comes back whole and centred when the screen turns', async ({ page }) => {
+  await openViewer(page, 2, 'Tes (1)');
+  const picture = viewer(page).getByRole('img', { name: 'Tes (1)', exact: true });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  await pinchOut(page);
+  await page.waitForTimeout(500);
+  // One finger moves the zoomed picture to the left.
+  const box = await viewer(page).getByRole('region', { name: 'Pictures' }).boundingBox();
+  if (!box) throw new Error('No pager on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (x: number) => [{ x, y: box.y + box.height / 2, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(box.x + 300) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(box.x + 300 - step * 25),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+  await page.setViewportSize({ width: 915, height: 412 });
+  const pager = viewer(page).getByRole('region', { name: 'Pictures' });
+  await expect
+    .poll(async () => {
+      const [shown, box] = await Promise.all([picture.boundingBox(), pager.boundingBox()]);
+      if (!shown || !box) return 'not on screen';
+      const inside = shown.x >= box.x - 1 && shown.x + shown.width <= box.x + box.width + 1;
+      const centred = Math.abs(shown.x + shown.width / 2 - (box.x + box.width / 2)) <= 2;
+      return inside && centred
+        ? 'whole and centred'
+        : `at ${Math.round(shown.x)}, ${Math.round(shown.width)} wide`;
+    })
+    .toBe('whole and centred');
+  // Zoomed out, so the controls are back.
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});

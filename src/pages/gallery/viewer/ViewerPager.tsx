@@ -118,6 +118,15 @@ function ViewerPagerView(props: ViewerPagerProps) {
     [],
   );
 
+  // A zoomed picture's pan belongs to the old page size: a new size (a rotation) zooms it out.
+  const pageSize = useRef(size);
+  useEffect(() => {
+    const resized = pageSize.current.width !== size.width || pageSize.current.height !== size.height;
+    pageSize.current = { width: size.width, height: size.height };
+    const swiper = controller.swiper;
+    if (resized && swiper && !swiper.destroyed && swiper.zoom.scale !== 1) swiper.zoom.out();
+  }, [controller, size.width, size.height]);
+
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const swiper = controller.swiper;
