@@ -305,3 +305,53 @@ test('setting a wallpaper and sharing work again after the site data was cleared
     .poll(() => page.evaluate(() => (window as unknown as { __lastSharedFile?: string }).__lastSharedFile))
     .toBe('file_1656230271278.jpg');
 });
+
+test.describe('the crop area resizes from its drawn corner handle', () => {
+  for (const locale of ['en-US', 'he-IL']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the handle is drawn where the editor takes the drag', async ({ page }) => {
+        await openViewer(page, 0, 'Tes (11)');
+        await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        const resize = viewer(page).getByRole('button', { name: 'Resize the crop area', exact: true });
+        await expect(resize).toBeVisible();
+        const area = viewer(page).locator('.ReactCrop__crop-selection');
+        // The area is laid out once the editor shows its picture.
+        let last = '';
+        await expect
+          .poll(async () => {
+            const box = JSON.stringify(await area.boundingBox());
+            const settled = box === last && box !== 'null';
+            last = box;
+            return settled;
+          })
+          .toBe(true);
+        const drawn = await viewer(page)
+          .locator('.ReactCrop__selection-addon [aria-hidden]')
+          .first()
+          .boundingBox();
+        const before = await area.boundingBox();
+        expect(drawn && before).toBeTruthy();
+        if (!drawn || !before) return;
+        // The handle sits on the area's bottom-right corner in either reading direction.
+        const x = drawn.x + drawn.width / 2;
+        const y = drawn.y + drawn.height / 2;
+        expect(Math.abs(x - (before.x + before.width))).toBeLessThan(4);
+        expect(Math.abs(y - (before.y + before.height))).toBeLessThan(4);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x - 60, y - 120, { steps: 6 });
+
+        await page.mouse.up();
+        // Smaller, from the same top-left corner.
+        await expect
+          .poll(async () => {
+            const after = await area.boundingBox();
+            return after !== null && after.width < before.width - 30 && Math.abs(after.x - before.x) < 1;
+          })
+          .toBe(true);
+      });
+    });
+  }
+});

@@ -60,13 +60,13 @@ function CornerHandle() {
   return (
     <Box
       aria-hidden
+      // The editor lays its area out in physical terms: the handle stays bottom-right in either
+      // direction, so it is placed inline, out of reach of the right-to-left style flip.
+      style={{ right: 0, bottom: 0, transform: 'translate(50%, 50%) rotate(-30deg)' }}
       sx={{
         position: 'absolute',
-        right: 0,
-        bottom: 0,
         width: HANDLE_RADIUS * 2,
         height: HANDLE_RADIUS * 2,
-        transform: 'translate(50%, 50%) rotate(-30deg)',
         borderRadius: '50%',
         bgcolor: 'common.white',
         color: theme.palette.primary.contrastText,
