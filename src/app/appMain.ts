@@ -11,6 +11,8 @@ import { yieldTask } from '../lib/yieldTask';
 import { preferences } from '../platform/preferences';
 import { startApp } from './startApp';
 
+export { rootShown } from './startApp';
+
 /**
  * The configuration's costly parts (each theme is a theme build of the UI toolkit), built ahead one
  * per task; the record then reads the same objects.

@@ -52,8 +52,10 @@ async function boot(): Promise<void> {
     await piece();
     await yieldTask();
   }
-  // The text fonts come with the app: the early picture draws its titles in the fallback face meanwhile.
-  const [{ main }] = await Promise.all([import('./appMain'), import('../frame/fonts')]);
+  const { main, rootShown } = await import('./appMain');
+  // The text fonts' faces come once the root's first frame is up (a page tapped on the early picture
+  // opens in that frame): until then text is drawn in the fallback face, as on the early picture.
+  void rootShown.then(() => import('../frame/fonts'));
   await main();
 }
 

@@ -31,7 +31,7 @@ const ROOT_SHOWN_WAIT_MS = 5000;
 
 let markRootShown: () => void = () => {};
 /** Settles after the frame that follows the root's attachment. */
-const rootShown = new Promise<void>((done) => {
+export const rootShown = new Promise<void>((done) => {
   markRootShown = done;
 });
 
