@@ -1,12 +1,41 @@
-import { createAppConfig, createAppState } from '../definition';
+import {
+  appActivities,
+  createAppConfig,
+  createAppState,
+  defineAppTheme,
+  defineDashboardTheme,
+  defineGalleryTheme,
+  defineWebViewTheme,
+} from '../definition';
+import { yieldTask } from '../lib/yieldTask';
 import { preferences } from '../platform/preferences';
 import { startApp } from './startApp';
+
+export { rootShown } from './startApp';
+
+/**
+ * The configuration's costly parts (each theme is a theme build of the UI toolkit), built ahead one
+ * per task; the record then reads the same objects.
+ */
+const CONFIG_PARTS: readonly (() => unknown)[] = [
+  defineGalleryTheme,
+  defineWebViewTheme,
+  defineDashboardTheme,
+  appActivities,
+  defineAppTheme,
+];
 
 /** The app's start: the two process-wide records, then the start-up sequence. */
 export async function main(): Promise<void> {
   // Only the browser tests' build carries the scripting hooks; every other build drops this branch.
   if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   const state = createAppState(async () => preferences.get());
+  for (const part of CONFIG_PARTS) {
+    await yieldTask();
+    part();
+  }
+  await yieldTask();
   const config = createAppConfig();
+  await yieldTask();
   await startApp(config, state);
 }

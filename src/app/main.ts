@@ -1,3 +1,5 @@
+import { yieldTask } from '../lib/yieldTask';
+import { STARTUP_MODULES } from './startupModules';
 import { preloadStartupScripts } from './startupScripts';
 
 /** The longest the entry waits for the early picture's pictures before it loads the app. */
@@ -34,16 +36,26 @@ function nextTask(): Promise<void> {
 
 /**
  * The entry: small, so the browser paints the early picture and answers taps while the app's code
- * arrives (all of it asked for at once, once the picture is up) and is evaluated in two pieces, the UI
- * libraries and then the app, each in a task of its own.
+ * arrives (all of it asked for at once, once the picture is up) and is evaluated in pieces, the UI
+ * libraries first, each in a task of its own.
  */
 async function boot(): Promise<void> {
   await earlyPaintShown();
   preloadStartupScripts();
-  await Promise.all([import('react'), import('react-dom/client'), import('@mui/material/styles')]);
-  await nextTask();
-  // The text fonts come with the app: the early picture draws its titles in the fallback face meanwhile.
-  const [{ main }] = await Promise.all([import('./appMain'), import('../frame/fonts')]);
+  await import('react');
+  await yieldTask();
+  await import('react-dom/client');
+  await yieldTask();
+  await import('@mui/material/styles');
+  await yieldTask();
+  for (const piece of STARTUP_MODULES) {
+    await piece();
+    await yieldTask();
+  }
+  const { main, rootShown } = await import('./appMain');
+  // The text fonts' faces come once the root's first frame is up (a page tapped on the early picture
+  // opens in that frame): until then text is drawn in the fallback face, as on the early picture.
+  void rootShown.then(() => import('../frame/fonts'));
   await main();
 }
 

@@ -7,6 +7,7 @@ import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRe
 import { navigationService } from '../frame/navigation/NavigationService';
 import { AppRoot } from '../frame/root/AppRoot';
 import { debugLog, setDebugPrintHook } from '../lib/debugLog';
+import { yieldTask } from '../lib/yieldTask';
 import { initFirebase } from '../platform/firebase';
 import { engagementConfig, initEngagementServices } from '../services/ads';
 import { firebaseAnalyticsTracker } from '../services/analytics/firebaseTracker';
@@ -30,7 +31,7 @@ const ROOT_SHOWN_WAIT_MS = 5000;
 
 let markRootShown: () => void = () => {};
 /** Settles after the frame that follows the root's attachment. */
-const rootShown = new Promise<void>((done) => {
+export const rootShown = new Promise<void>((done) => {
   markRootShown = done;
 });
 
@@ -53,10 +54,14 @@ export function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Pro
   );
 }
 
-/** The app runner: starts the engagement services, attaches the root after them, and returns at once. */
+/**
+ * The app runner: starts the engagement services, attaches the root after them (in a task of its own,
+ * so input waiting behind their last step gets through first), and returns at once.
+ */
 export function runAppWithServices(config: AppConfig, state: AppState): void {
   void initEngagementServices(engagementConfig(config, navigationInterceptors))
     .catch(() => undefined)
+    .then(yieldTask)
     .then(() => runRootWidget(config, state));
 }
 

@@ -215,6 +215,20 @@ test.describe('the picture of the dashboard painted before the app is up', () =>
     await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
   });
 
+  test("draws its titles in the fallback face; the app's text fonts come once the app is up", async ({
+    page,
+  }) => {
+    const faces = () =>
+      page.evaluate(() => [...document.fonts].map((face) => face.family.replace(/["']/g, '')));
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#early-paint')).toBeVisible();
+    expect(await faces()).not.toContain('Roboto');
+    release();
+    await expect(dashboard(page).getByTestId('dashboard-tile')).toHaveText(TILES);
+    await expect.poll(faces).toEqual(expect.arrayContaining(['Roboto', 'Lato']));
+  });
+
   test("asks for its pictures first, and for the app's code only once they have come", async ({ page }) => {
     const log: string[] = [];
     page.on('request', (request) => {
