@@ -73,6 +73,54 @@ test('the last picture after scrolling to the end is "Tes (201)"', async ({ page
   ]);
 });
 
+/** The cells wholly on screen: whether each one's picture is drawn and its spinner shows. */
+function cellsOnScreen(page: Page) {
+  return grid(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => {
+          const rect = button.getBoundingClientRect();
+          return rect.top >= 0 && rect.bottom <= innerHeight;
+        })
+        .map((button) => {
+          const picture = button.querySelector('img') as HTMLImageElement;
+          const spinner = button.querySelector('.gallery-spinner');
+          return {
+            drawn: picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).opacity === '1',
+            spinning: spinner?.checkVisibility() === true,
+          };
+        }),
+    );
+}
+
+test('loaded pictures show fully and their spinners go, also after a scroll at reading speed', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const settled = (cells: { drawn: boolean; spinning: boolean }[]) =>
+    cells.length >= 6 && cells.every((cell) => cell.drawn && !cell.spinning);
+  await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
+  // A steady scroll of a screen a second: the rows come in with it, none is left empty.
+  const blank = await grid(page).evaluate(async (element) => {
+    let empty = 0;
+    const start = performance.now();
+    while (performance.now() - start < 2000) {
+      await new Promise(requestAnimationFrame);
+      element.scrollTop = ((performance.now() - start) / 1000) * element.clientHeight;
+      const box = element.getBoundingClientRect();
+      // Two points 6 px apart: one of them is off the 4 px gap between rows.
+      const cellAt = (y: number) =>
+        document.elementFromPoint(box.left + box.width / 4, y)?.closest('.gallery-cell') ?? null;
+      const y = box.top + box.height / 2;
+      if (!cellAt(y) && !cellAt(y + 6)) empty += 1;
+    }
+    return empty;
+  });
+  expect(blank).toBe(0);
+  await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
+});
+
 test('tapping the sixth cell opens the viewer on "Tes (32)"; back returns to the same place', async ({
   page,
 }) => {

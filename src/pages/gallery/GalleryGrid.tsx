@@ -13,14 +13,7 @@ import {
 } from 'react';
 import type { GalleryScrollController } from './GalleryScrollController';
 import { TileOnScreenContext } from './GalleryTile';
-import {
-  GRID_COLUMNS,
-  GRID_SPACING,
-  gridGeometry,
-  type RowRange,
-  rowsInView,
-  stepRowsTowards,
-} from './gridLayout';
+import { GRID_COLUMNS, gridGeometry, type RowRange, rowsInView, stepRowsTowards } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import './gallery.css';
 
@@ -65,12 +58,7 @@ const GalleryRow = memo(function GalleryRow({
   return (
     <div
       className="gallery-grid-row"
-      style={{
-        height: cellSize,
-        transform: `translateY(${row * rowStride}px)`,
-        gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-        columnGap: GRID_SPACING,
-      }}
+      style={{ height: cellSize, transform: `translateY(${row * rowStride}px)` }}
     >
       {cells}
     </div>
@@ -101,6 +89,8 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
   const built = useRef<RowRange>({ first: 0, end: 0 });
   const goal = useRef<RowRange>({ first: 0, end: 0 });
   const stepFrame = useRef(0);
+  // Not a transition: React renders a transition in slices between frames, and the rows then come
+  // in too late for a fast scroll (pictures pass the screen unbuilt). Three rows render in one short task.
   const step = useCallback(() => {
     stepFrame.current = 0;
     const next = stepRowsTowards(built.current, goal.current, onScreenRows.current);

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, type PointerEvent, useContext, useEffect, useState } from 'react';
+import { createContext, memo, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
 import {
   type GalleryActivityConfig,
   type GalleryItem,
@@ -19,14 +19,6 @@ import './gallery.css';
 const ERROR_ICON = { codePoint: 57911, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
 /**
- * The cell's circular progress indicator, a 36 px ring of 4 px drawn by one element's border (no SVG:
- * a row builds many of these, and each element is styled). A picture gives no byte counts while it
- * loads, so it spins without a value; only its rotation is animated (a static class), which the
- * compositor runs off the main thread. Its colour comes from the grid (`--gallery-spinner-color`).
- */
-const SPINNER = <span className="gallery-spinner" aria-hidden="true" />;
-
-/**
  * Whether the cell of a picture index is on screen now. A picture that finishes loading in a cell
  * kept built off screen shows at once: nobody would see its fade, and each running fade costs.
  */
@@ -38,7 +30,42 @@ export const TileOnScreenContext = createContext<(index: number) => boolean>(() 
  */
 const shownPictures = new Set<string>();
 
-type LoadPhase = 'loading' | 'loaded' | 'failed';
+/** The picture's fade-in, and the spinner's fade-out once the picture is there. */
+const PICTURE_FADE: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
+const SPINNER_FADE: KeyframeAnimationOptions = { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
+/**
+ * Shows a loaded picture and puts its spinner away, on the elements themselves: a load renders
+ * nothing again, and the fades are animations of their own, which send no events through the page.
+ * Without `fade` (or without animations) both change at once.
+ */
+export function revealPicture(picture: HTMLImageElement, spinner: HTMLElement | null, fade: boolean): void {
+  picture.classList.add('gallery-tile-picture-loaded');
+  const hideSpinner = () => {
+    if (spinner) spinner.hidden = true;
+  };
+  if (!fade || typeof picture.animate !== 'function') {
+    hideSpinner();
+    return;
+  }
+  picture.animate(FADE_IN, PICTURE_FADE);
+  if (!spinner) return;
+  spinner.classList.add('gallery-spinner-gone');
+  const fading = spinner.animate(FADE_OUT, SPINNER_FADE);
+  fading.finished.then(hideSpinner, hideSpinner);
+}
+
+/** The error icon of a picture that cannot be loaded, in the theme's error colour. */
+function TileError() {
+  const theme = useTheme();
+  return (
+    <div className="gallery-tile-center">
+      <AppIcon icon={ERROR_ICON} color={theme.palette.error.main} />
+    </div>
+  );
+}
 
 export interface GalleryTileProps {
   readonly index: number;
@@ -50,73 +77,46 @@ export interface GalleryTileProps {
  * fading in when ready, and an error icon when it cannot be loaded.
  */
 export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTileProps) {
-  const theme = useTheme();
   const src = assetUrl(gridAssetPath(item.image));
   // Decided once: a picture that loads now must keep its fade.
   const [cached] = useState(() => shownPictures.has(item.image));
-  const [phase, setPhase] = useState<LoadPhase>(cached ? 'loaded' : 'loading');
-  // The spinner stays until its fade-out has ended.
-  const [spinnerGone, setSpinnerGone] = useState(cached);
-  // Loaded off screen: no fade either.
-  const [instant, setInstant] = useState(cached);
+  const [failed, setFailed] = useState(false);
   // Bumped to fetch a failed picture again, with a fresh element.
   const [attempt, setAttempt] = useState(0);
+  const spinnerRef = useRef<HTMLSpanElement>(null);
   const onScreen = useContext(TileOnScreenContext);
-  const tag = String(index);
-  const loaded = phase === 'loaded';
-  const failed = phase === 'failed';
   // A picture that failed for want of the network loads again once a connection comes back.
   useEffect(() => {
     if (!failed) return;
     return connectivity.get().onStatusChange((status) => {
       if (!status.connected) return;
-      setPhase('loading');
+      setFailed(false);
       setAttempt((count) => count + 1);
     });
   }, [failed]);
+  const pictureClass = cached ? 'gallery-tile-picture gallery-tile-picture-loaded' : 'gallery-tile-picture';
   return (
-    <div {...{ [HERO_TAG_ATTRIBUTE]: tag }} className="gallery-tile">
+    <div {...{ [HERO_TAG_ATTRIBUTE]: String(index) }} className="gallery-tile">
       <img
         key={attempt}
-        className="gallery-tile-picture"
+        className={failed ? `${pictureClass} gallery-tile-picture-failed` : pictureClass}
         src={src}
         alt=""
         decoding="async"
         draggable={false}
-        onLoad={() => {
+        onLoad={(event) => {
+          if (cached) return;
           shownPictures.add(item.image);
-          if (!onScreen(index)) {
-            setInstant(true);
-            setSpinnerGone(true);
-          }
-          setPhase('loaded');
+          // Loaded off screen: no fade either.
+          revealPicture(event.currentTarget, spinnerRef.current, onScreen(index));
         }}
-        onError={() => setPhase('failed')}
-        style={{
-          opacity: loaded ? 1 : 0,
-          visibility: failed ? 'hidden' : undefined,
-          transition: instant ? undefined : 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)',
-        }}
+        onError={() => setFailed(true)}
       />
-      {!spinnerGone && phase !== 'failed' && (
-        <div
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget) setSpinnerGone(true);
-          }}
-          className="gallery-tile-center"
-          style={{
-            opacity: loaded ? 0 : 1,
-            transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
-          }}
-        >
-          {SPINNER}
-        </div>
-      )}
-      {failed && (
-        <div className="gallery-tile-center">
-          <AppIcon icon={ERROR_ICON} color={theme.palette.error.main} />
-        </div>
-      )}
+      {/* The circular progress indicator: a 36 px ring of 4 px drawn by one element's border, centred by
+          its class, spinning without a value (a picture gives no byte counts); only its rotation is
+          animated, which the compositor runs. Its colour comes from the grid. */}
+      {!cached && !failed && <span ref={spinnerRef} className="gallery-spinner" aria-hidden="true" />}
+      {failed && <TileError />}
     </div>
   );
 });
