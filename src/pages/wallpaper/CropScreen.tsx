@@ -23,7 +23,6 @@ import type { CropController } from './CropController';
 import { type Area, centredAreaOfRatio, containedSize, type Size, toNaturalPixels } from './cropArea';
 import { useElementSize } from './useElementSize';
 import type { AreaOfPicture, WallpaperCropCubit } from './WallpaperCropCubit';
-import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 const TOP_STRIP = 16;
@@ -312,7 +311,6 @@ function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: Cro
         <CropButton controller={controller} cropCubit={cropCubit} bytes={bytes} />
       </Box>
       <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
-      <WallpaperLocationDialogPreparation />
     </Box>
   );
 }
