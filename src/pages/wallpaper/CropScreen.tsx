@@ -116,7 +116,8 @@ export function CropPage({
   onAreaSettled?: (bytes: Uint8Array, area: Area) => void;
 }) {
   const aspect = useScreenAspect();
-  const [measure, bounds] = useElementSize();
+  // Hidden while a crop runs: the editor keeps its layout rather than rendering for a size of 0.
+  const [measure, bounds] = useElementSize({ keepWhileHidden: true });
   const [natural, setNatural] = useState<Size | undefined>();
   const [crop, setCrop] = useState<PercentCrop | undefined>();
   const url = useMemo(
