@@ -27,14 +27,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Notes every size the hook answers. */
+function Probe({ keepWhileHidden, sizes }: { keepWhileHidden: boolean; sizes: (Size | undefined)[] }) {
+  const [ref, size] = useElementSize({ keepWhileHidden });
+  sizes.push(size);
+  return <div ref={ref} />;
+}
+
 function measured(keepWhileHidden: boolean) {
   const sizes: (Size | undefined)[] = [];
-  function Probe() {
-    const [ref, size] = useElementSize({ keepWhileHidden });
-    sizes.push(size);
-    return <div ref={ref} />;
-  }
-  render(<Probe />);
+  render(<Probe keepWhileHidden={keepWhileHidden} sizes={sizes} />);
   const resize = (width: number, height: number) => {
     rect = { width, height };
     act(() => {
