@@ -44,6 +44,23 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('#early-paint')).toHaveCount(0);
 }
 
+/** Every write of a temporary file is refused from now on, as on a full disk: in the page and in its workers. */
+export async function refuseTemporaryFileWrites(page: Page): Promise<void> {
+  const refuse = () => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (this.name === 'tesmora-temporary-files')
+        throw new DOMException('No room left', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  };
+  await page.context().route(/\/assets\/[^/]*[wW]orker[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `(${refuse})();\n${await response.text()}` });
+  });
+  await page.addInitScript(refuse);
+}
+
 export interface AppFixtureOptions {
   /** Script for the browser's test-ad stand-in; by default no interstitial loads, so page changes are not held. */
   adsScript: Record<string, unknown>;

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import {
+  DASHBOARD_PATH,
+  expect,
+  GALLERY_PATH,
+  openApp,
+  refuseTemporaryFileWrites,
+  test,
+  visibleRoute,
+} from './fixtures';
 
 // A desktop window driven by the keyboard alone.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -87,6 +95,20 @@ test.describe('focus comes back to the control that opened a page or screen', ()
           .toBe(true);
         await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
+      },
+    },
+    {
+      name: 'SET AS WALLPAPER, once a crop that could not be stored has shown its failure',
+      start: async (page: Page) => {
+        await refuseTemporaryFileWrites(page);
+        await openViewerByKeyboard(page);
+      },
+      opener: setAsWallpaper,
+      opened: (page: Page) => expect(cropButton(page)).toBeVisible(),
+      leave: async (page: Page) => {
+        await tabTo(page, cropButton(page));
+        await page.keyboard.press('Enter');
+        await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
       },
     },
   ]) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import { expect, GALLERY_PATH, openApp, refuseTemporaryFileWrites, test, visibleRoute } from './fixtures';
 
 interface StoredWallpaper {
   readonly size: number;
@@ -253,14 +253,8 @@ test('a crop area made smaller just before the press is the one set, not the are
 test('a cropped picture that cannot be stored shows the failure, opens no dialog and sets nothing', async ({
   page,
 }) => {
-  // Every write of a temporary file is refused, as on a full disk.
+  await refuseTemporaryFileWrites(page);
   await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      if (this.name === 'tesmora-temporary-files')
-        throw new DOMException('No room left', 'QuotaExceededError');
-      return put.apply(this, args);
-    };
     // Notes a dialog even if it were shown and taken down again before the test looks.
     new MutationObserver(() => {
       if (document.querySelector('[role="dialog"]')) {

@@ -23,7 +23,6 @@ import type { CropController } from './CropController';
 import { type Area, centredAreaOfRatio, containedSize, type Size, toNaturalPixels } from './cropArea';
 import { useElementSize } from './useElementSize';
 import type { AreaOfPicture, WallpaperCropCubit } from './WallpaperCropCubit';
-import { WallpaperLocationDialogPreparation } from './WallpaperLocationDialog';
 
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 const TOP_STRIP = 16;
@@ -117,7 +116,8 @@ export function CropPage({
   onAreaSettled?: (bytes: Uint8Array, area: Area) => void;
 }) {
   const aspect = useScreenAspect();
-  const [measure, bounds] = useElementSize();
+  // Hidden while a crop runs: the editor keeps its layout rather than rendering for a size of 0.
+  const [measure, bounds] = useElementSize({ keepWhileHidden: true });
   const [natural, setNatural] = useState<Size | undefined>();
   const [crop, setCrop] = useState<PercentCrop | undefined>();
   const url = useMemo(
@@ -312,7 +312,6 @@ function CropScreenView({ title, bytes, controller, cropCubit, bannerSlot }: Cro
         <CropButton controller={controller} cropCubit={cropCubit} bytes={bytes} />
       </Box>
       <Box sx={{ flex: 'none' }}>{bannerSlot}</Box>
-      <WallpaperLocationDialogPreparation />
     </Box>
   );
 }

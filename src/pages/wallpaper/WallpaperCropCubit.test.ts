@@ -265,6 +265,68 @@ describe('WallpaperCropCubit', () => {
     expect(bytesOnly.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
   });
 
+  describe('where workers can write the temporary files', () => {
+    const workerFiles = () => ({ ...memoryFiles(), writableFromWorkers: true });
+
+    it("has the cropper write the file, in the press's own task, and says it is saved once written", async () => {
+      const log: string[] = [];
+      const files = workerFiles();
+      let written: () => void = () => {};
+      const cropper: ImageCropper = {
+        crop: async () => {
+          throw new Error('not this way');
+        },
+        cropToFile: (_bytes, area, path) => {
+          log.push(`cut ${area.width}x${area.height} to ${path}`);
+          return new Promise<void>((resolve) => {
+            written = resolve;
+          });
+        },
+      };
+      const { cubit, states } = setUp({ cropper, files });
+      cubit.subscribe((state) => log.push(state.kind));
+      const cropping = cubit.cropAndSave(PICTURE, AREA);
+      // Asked for before the progress state's task, and not taken as saved before it is written.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(log).toEqual(['cut 3x4 to /cache/cropped_image.jpg', 'busy']);
+      written();
+      await cropping;
+      expect(log.at(-1)).toBe('done');
+      const done = states.at(-1);
+      expect(done instanceof WallpaperCropDone && done.file.path).toBe('/cache/cropped_image.jpg');
+      expect(files.files.size).toBe(0);
+    });
+
+    it.each<[string, Partial<TemporaryFiles>]>([
+      ['the write fails', {}],
+      ['there is no temporary directory', { directoryPath: async () => undefined }],
+    ])('shows the failure and opens nothing when %s', async (_name, override) => {
+      const cropper: ImageCropper = {
+        crop: async () => PNG,
+        cropToFile: async () => {
+          throw new DOMException('No room left', 'QuotaExceededError');
+        },
+      };
+      const { cubit, states } = setUp({ cropper, files: { ...workerFiles(), ...override } });
+      await cubit.cropAndSave(PICTURE, AREA);
+      expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailed(GENERIC)]);
+      expect(printed).toHaveLength(1);
+    });
+
+    it('writes from this thread where the files are not writable from workers', async () => {
+      const cropper: ImageCropper = {
+        crop: async () => PNG,
+        cropToFile: async () => {
+          throw new Error('not this way');
+        },
+      };
+      const { cubit, states, files } = setUp({ cropper });
+      await cubit.cropAndSave(PICTURE, AREA);
+      expect(states.at(-1)?.kind).toBe('done');
+      expect(files.files.get('/cache/cropped_image.jpg')).toEqual(PNG);
+    });
+  });
+
   it('asks for the cut in the press itself, and shows progress in a later task', async () => {
     const { cubit, states, crops } = setUp();
     await cubit.downloadForWallpaper('a.jpg');

@@ -74,12 +74,15 @@ export interface WallpaperCropDependencies {
 /** An area given by the picture's size, for a crop asked before the editor has measured the picture. */
 export type AreaOfPicture = (picture: Size) => Area;
 
-const defaultDependencies = (): WallpaperCropDependencies => ({
-  readAsset,
-  cropper: createWorkerImageCropper(),
-  files: temporaryFiles.get(),
-  measurePicture,
-});
+const defaultDependencies = (): WallpaperCropDependencies => {
+  const files = temporaryFiles.get();
+  return {
+    readAsset,
+    cropper: createWorkerImageCropper({ storeInWorker: files.writableFromWorkers === true }),
+    files,
+    measurePicture,
+  };
+};
 
 /**
  * Reads the picture for the crop screen, crops it and saves the result as the temporary file that
@@ -164,9 +167,17 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     area: Area | AreaOfPicture,
     run: number,
   ): Promise<SavedFile | undefined> {
+    const { cropper, files } = this.dependencies;
     const pixels = typeof area === 'function' ? area(await this.dependencies.measurePicture(bytes)) : area;
     if (run !== this.run) return undefined;
-    const png = await this.dependencies.cropper.crop(bytes, pixels);
+    if (files.writableFromWorkers && cropper.cropToFile) {
+      // The cropper's worker writes the file: the PNG never comes to this thread.
+      const path = await this.croppedFilePath();
+      if (run !== this.run) return undefined;
+      await cropper.cropToFile(bytes, pixels, path);
+      return new SavedFile(path);
+    }
+    const png = await cropper.crop(bytes, pixels);
     if (run !== this.run) return undefined;
     return this.writeCroppedFile(png);
   }
@@ -179,10 +190,13 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   }
 
   private async writeCroppedFile(bytes: EncodedPicture): Promise<SavedFile> {
-    const directory = await requireTemporaryDirectory(this.dependencies.files);
-    const path = `${directory}/${CROPPED_FILE_NAME}`;
+    const path = await this.croppedFilePath();
     await writeTemporaryFile(this.dependencies.files, path, bytes);
     return new SavedFile(path);
+  }
+
+  private async croppedFilePath(): Promise<string> {
+    return `${await requireTemporaryDirectory(this.dependencies.files)}/${CROPPED_FILE_NAME}`;
   }
 
   private begin(): number {

@@ -1,10 +1,5 @@
-import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Paper from '@mui/material/Paper';
-import { type Ref, useEffect, useRef } from 'react';
+import { type TypographyStyle, useTheme } from '@mui/material/styles';
+import { type CSSProperties, type Ref, useEffect, useRef } from 'react';
 import { AppIcon } from '../../definition/icons';
 import type { AppNavigator } from '../../frame/navigator/AppNavigator';
 import { showDialog } from '../../frame/navigator/NavigatorView';
@@ -57,68 +52,72 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location?: Wall
 }
 
 /**
- * The dialog, out of sight, built ahead of its first showing: its styles are then in place, and
- * opening it after a crop has less to do.
+ * The dialog's box and rows, drawn as the toolkit's dialog and list rows look but as plain elements
+ * with static classes: it opens right after a crop, and that render then runs no style engine. The
+ * theme's colours, shadow and text styles come in as inline values.
  */
-export function WallpaperLocationDialogPreparation() {
-  return (
-    <div hidden aria-hidden>
-      <LocationBox onClose={() => {}} />
-    </div>
-  );
-}
-
 function LocationBox({
   onClose,
   boxRef,
   titleId,
 }: {
   onClose: (location?: WallpaperLocation) => void;
-  boxRef?: Ref<HTMLDivElement>;
-  titleId?: string;
+  boxRef: Ref<HTMLDivElement>;
+  titleId: string;
 }) {
+  const theme = useTheme();
+  const { h6, body1 } = theme.typography;
+  const look = {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    boxShadow: theme.shadows[24],
+    borderRadius: theme.shape.borderRadius,
+    '--wallpaper-location-hover': theme.palette.action.hover,
+    '--wallpaper-location-focus': theme.palette.action.focus,
+  } as CSSProperties;
   return (
     <div className="wallpaper-location-dialog">
       <div className="wallpaper-location-dialog-backdrop" aria-hidden onClick={() => onClose()} />
-      <Paper
+      <div
         ref={boxRef}
-        role={titleId ? 'dialog' : undefined}
-        aria-modal={titleId ? true : undefined}
+        role="dialog"
+        aria-modal
         aria-labelledby={titleId}
         tabIndex={-1}
-        elevation={24}
         className="wallpaper-location-dialog-paper"
+        style={look}
       >
-        <LocationRows onClose={onClose} titleId={titleId} />
-      </Paper>
+        <h2 id={titleId} className="wallpaper-location-dialog-title" style={textStyle(h6)}>
+          Set wallpaper
+        </h2>
+        <div className="wallpaper-location-dialog-rows">
+          {ROWS.map((row) => (
+            <button
+              key={row.location}
+              type="button"
+              className="wallpaper-location-dialog-row"
+              onClick={() => onClose(row.location)}
+            >
+              <span className="wallpaper-location-dialog-row-icon">
+                <AppIcon
+                  icon={{ codePoint: row.codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false }}
+                />
+              </span>
+              <span className="wallpaper-location-dialog-row-label" style={textStyle(body1)}>
+                {row.label}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
 
-function LocationRows({
-  onClose,
-  titleId,
-}: {
-  onClose: (location?: WallpaperLocation) => void;
-  titleId?: string;
-}) {
-  return (
-    <>
-      <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
-      <List sx={{ pt: 0, pb: 1 }}>
-        {ROWS.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onClose(row.location)}>
-            <ListItemIcon sx={{ color: 'inherit' }}>
-              <AppIcon
-                icon={{ codePoint: row.codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false }}
-              />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
-        ))}
-      </List>
-    </>
-  );
+/** A typography variant as inline style values. */
+function textStyle(variant: TypographyStyle): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing, color } = variant;
+  return { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing, color };
 }
 
 /** Shows the location dialog as a route; answers the chosen location, or undefined when dismissed. */

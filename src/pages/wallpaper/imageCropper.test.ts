@@ -27,11 +27,16 @@ class FakeWorker {
     this.terminated = true;
   }
 
-  /** Answers the crop request at `index` of those sent. */
-  answer(index: number, png: Blob) {
+  /** Answers the crop request at `index` of those sent: with the PNG, or as written when none. */
+  answer(index: number, png?: Blob) {
     const request = this.sent.filter((sent) => sent.type === 'crop')[index];
     if (request?.type !== 'crop') throw new Error(`no crop request ${index}`);
     this.onmessage?.({ data: { id: request.id, ok: true, png } } as MessageEvent<CropResponse>);
+  }
+
+  /** Where each crop request asked its PNG to be written. */
+  targets(): (string | undefined)[] {
+    return this.sent.flatMap((sent) => (sent.type === 'crop' ? [sent.saveTo] : []));
   }
 
   crops(): Area[] {
@@ -80,6 +85,43 @@ describe('createWorkerImageCropper', () => {
     const fresh = png('fresh');
     worker?.answer(answered ? 1 : 0, fresh);
     await expect(cropping).resolves.toBe(fresh);
+    expect(worker?.terminated).toBe(true);
+  });
+
+  it('opens the file store in the worker with the picture only when it is to write there', () => {
+    createWorkerImageCropper({ storeInWorker: true }).prepare?.(PICTURE);
+    createWorkerImageCropper().prepare?.(PICTURE);
+    expect(
+      FakeWorker.made.map((worker) => worker.sent[0]?.type === 'load' && worker.sent[0].openStore),
+    ).toEqual([true, false]);
+  });
+
+  it.each<[string, Area, boolean, number]>([
+    ['the area cut ahead, by the worker holding that cut', AREA, false, 0],
+    ['another area, by the prepared worker once its cut ahead has answered', OTHER, true, 0],
+    ['another area, by a fresh worker while the cut ahead still runs', OTHER, false, 1],
+  ])('has the worker write the crop of %s', async (_name, area, aheadAnswered, workerIndex) => {
+    const cropper = createWorkerImageCropper({ storeInWorker: true });
+    cropper.prepare?.(PICTURE);
+    cropper.cropAhead?.(PICTURE, AREA);
+    const [prepared] = FakeWorker.made;
+    if (aheadAnswered) prepared?.answer(0, png('ahead'));
+    await Promise.resolve();
+    let written = false;
+    const writing = cropper.cropToFile?.(PICTURE, area, '/temporary/cropped_image.jpg').then(() => {
+      written = true;
+    });
+    const worker = FakeWorker.made[workerIndex];
+    const own = workerIndex === 0 ? 1 : 0;
+    expect(worker?.targets()[own]).toBe('/temporary/cropped_image.jpg');
+    const request = worker?.sent.filter((sent) => sent.type === 'crop')[own];
+    // Only a fresh worker is sent the picture again.
+    expect(request?.type === 'crop' && request.picture !== undefined).toBe(workerIndex === 1);
+    await Promise.resolve();
+    expect(written).toBe(false);
+    worker?.answer(own);
+    await writing;
+    expect(written).toBe(true);
     expect(worker?.terminated).toBe(true);
   });
 

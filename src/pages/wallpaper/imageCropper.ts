@@ -17,6 +17,11 @@ export interface ImageCropper {
   cropAhead?(bytes: Uint8Array, area: Area): void;
   /** Drops what `prepare` holds. */
   release?(): void;
+  /**
+   * `crop`, with the PNG written by the cropper itself to the temporary file at `path` (of a store
+   * that is `writableFromWorkers`); resolves once the file is written.
+   */
+  cropToFile?(bytes: Uint8Array, area: Area, path: string): Promise<void>;
 }
 
 /** The size in pixels of an encoded picture, decoded for the purpose. */
@@ -38,14 +43,18 @@ function spawn(): Worker {
 /** A crop worker and the answers it still owes, by request id. */
 interface CropWorker {
   readonly worker: Worker;
-  crop(area: Area, picture?: Blob): Promise<EncodedPicture>;
+  /** The PNG, or nothing once it is written to `saveTo`. */
+  crop(area: Area, picture?: Blob, saveTo?: string): Promise<Blob | undefined>;
 }
 
 let nextRequestId = 0;
 
 function cropWorker(): CropWorker {
   const worker = spawn();
-  const pending = new Map<number, { resolve: (png: Blob) => void; reject: (error: Error) => void }>();
+  const pending = new Map<
+    number,
+    { resolve: (png: Blob | undefined) => void; reject: (error: Error) => void }
+  >();
   worker.onmessage = (event: MessageEvent<CropResponse>) => {
     const answer = event.data;
     const waiting = pending.get(answer.id);
@@ -60,11 +69,11 @@ function cropWorker(): CropWorker {
   };
   return {
     worker,
-    crop(area, picture) {
+    crop(area, picture, saveTo) {
       const id = ++nextRequestId;
-      return new Promise<Blob>((resolve, reject) => {
+      return new Promise<Blob | undefined>((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        const request: CropRequest = { type: 'crop', id, area, picture };
+        const request: CropRequest = { type: 'crop', id, area, picture, saveTo };
         worker.postMessage(request);
       });
     },
@@ -76,16 +85,23 @@ const areaKey = (area: Area) => `${area.x},${area.y},${area.width},${area.height
 /** A crop cut before it was asked for, and whether it has answered yet. */
 interface CutAhead {
   readonly key: string;
-  readonly png: Promise<EncodedPicture>;
+  readonly png: Promise<Blob | undefined>;
   settled: boolean;
+}
+
+function picturePng(png: Blob | undefined): Blob {
+  if (!png) throw new Error('The crop worker sent no picture');
+  return png;
 }
 
 /**
  * Crops in a Web Worker of its own, ended once it has answered. A prepared picture is sent to a
  * worker ahead of the crop, which decodes it while the user is still choosing the area, and cuts
- * the area the user has settled on, so that the crop of that area has nothing left to do.
+ * the area the user has settled on, so that the crop of that area has nothing left to do. With
+ * `storeInWorker`, the worker opens the temporary files' store as it gets the picture, and
+ * `cropToFile` has it write the PNG there itself.
  */
-export function createWorkerImageCropper(): ImageCropper {
+export function createWorkerImageCropper({ storeInWorker = false } = {}): ImageCropper {
   let prepared: { bytes: Uint8Array; job: CropWorker; ahead?: CutAhead } | undefined;
 
   const release = () => {
@@ -93,7 +109,26 @@ export function createWorkerImageCropper(): ImageCropper {
     prepared = undefined;
   };
 
-  const once = (job: CropWorker, png: Promise<EncodedPicture>) => png.finally(() => job.worker.terminate());
+  const once = <T>(job: CropWorker, answer: Promise<T>) => answer.finally(() => job.worker.terminate());
+
+  /** Cuts `area` in the prepared worker when it suits, else in a fresh one; ends the worker after. */
+  const cut = (bytes: Uint8Array, area: Area, saveTo?: string): Promise<Blob | undefined> => {
+    const held = prepared?.bytes === bytes ? prepared : undefined;
+    if (held) {
+      prepared = undefined;
+      const { ahead, job } = held;
+      // The worker keeps its last cut: asked again for that area, it answers (or writes) that cut.
+      if (ahead?.key === areaKey(area))
+        return once(job, saveTo ? job.crop(area, undefined, saveTo) : ahead.png);
+      // A cut of another area still under way would hold this one up: a fresh worker is quicker.
+      if (!ahead || ahead.settled) return once(job, job.crop(area, undefined, saveTo));
+      job.worker.terminate();
+    } else {
+      release();
+    }
+    const job = cropWorker();
+    return once(job, job.crop(area, pictureBlob(bytes), saveTo));
+  };
 
   return {
     prepare(bytes) {
@@ -101,7 +136,7 @@ export function createWorkerImageCropper(): ImageCropper {
       release();
       try {
         const job = cropWorker();
-        const request: CropRequest = { type: 'load', picture: pictureBlob(bytes) };
+        const request: CropRequest = { type: 'load', picture: pictureBlob(bytes), openStore: storeInWorker };
         job.worker.postMessage(request);
         prepared = { bytes, job };
       } catch {
@@ -123,20 +158,12 @@ export function createWorkerImageCropper(): ImageCropper {
 
     release,
 
-    crop(bytes, area) {
-      const held = prepared?.bytes === bytes ? prepared : undefined;
-      if (held) {
-        prepared = undefined;
-        const { ahead, job } = held;
-        if (ahead?.key === areaKey(area)) return once(job, ahead.png);
-        // A cut of another area still under way would hold this one up: a fresh worker is quicker.
-        if (!ahead || ahead.settled) return once(job, job.crop(area));
-        job.worker.terminate();
-      } else {
-        release();
-      }
-      const job = cropWorker();
-      return once(job, job.crop(area, pictureBlob(bytes)));
+    async crop(bytes, area) {
+      return picturePng(await cut(bytes, area));
+    },
+
+    async cropToFile(bytes, area, path) {
+      await cut(bytes, area, path);
     },
   };
 }

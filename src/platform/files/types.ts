@@ -12,6 +12,11 @@ export interface TemporaryFiles {
   readBlob?(path: string): Promise<Blob>;
   /** Gets the store ready for a write that is likely to come soon; never fails. */
   prepare?(): void;
+  /**
+   * Whether the app's workers can write these files themselves (`writeWebTemporaryFile`): bytes made
+   * in a worker are then stored from there, never copied to or waited for on this thread.
+   */
+  readonly writableFromWorkers?: boolean;
 }
 
 export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';

@@ -12,10 +12,19 @@ function checkPath(path: string): void {
   }
 }
 
-// A Blob goes into IndexedDB as it is: the browser copies its bytes away from this thread.
-async function writeBlob(path: string, blob: Blob): Promise<void> {
+/**
+ * Writes a temporary file from a Blob, in the page or in one of the app's workers (the store is
+ * the origin's, shared by both). The Blob goes into IndexedDB as it is: the browser copies its
+ * bytes away from this thread.
+ */
+export async function writeWebTemporaryFile(path: string, blob: Blob): Promise<void> {
   checkPath(path);
   await store.put(path, blob);
+}
+
+/** Opens the store ahead of a write; never fails. */
+export function warmWebTemporaryFiles(): void {
+  if (hasIndexedDb()) store.warm();
 }
 
 async function readBlob(path: string): Promise<Blob> {
@@ -34,14 +43,13 @@ export const webTemporaryFiles = {
     return hasIndexedDb() ? WEB_TEMPORARY_DIRECTORY : undefined;
   },
   async writeFile(path: string, bytes: Uint8Array) {
-    await writeBlob(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await writeWebTemporaryFile(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },
-  writeBlob,
+  writeBlob: writeWebTemporaryFile,
+  writableFromWorkers: true,
   async readFile(path: string) {
     return new Uint8Array(await (await readBlob(path)).arrayBuffer());
   },
   readBlob,
-  prepare() {
-    if (hasIndexedDb()) store.warm();
-  },
+  prepare: warmWebTemporaryFiles,
 } satisfies TemporaryFiles;

@@ -196,8 +196,9 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   const cropScreen = useKeptCropScreen(cropCubit, cropState);
 
   // The control that opened the crop screen gets the keyboard focus back when the pager shows again
-  // (the crop screen closed, or its crop started) and when the location dialog closes, unless the
-  // focus has found a place of its own.
+  // (the crop screen closed, or its crop failed) and when the location dialog closes, unless the
+  // focus has found a place of its own. While a crop runs the focus waits: moving it would style and
+  // lay out the pager in the crop's own task, and a saved crop's dialog takes the focus anyway.
   const wasCropping = useRef(false);
   useEffect(() => {
     if (cropping) {
@@ -206,8 +207,18 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
     }
     if (!wasCropping.current) return;
     wasCropping.current = false;
-    return returnFocus();
-  }, [cropping, returnFocus]);
+    if (cropCubit.state.kind !== 'busy') return returnFocus();
+    let cancel: (() => void) | undefined;
+    const stop = cropCubit.subscribe((state) => {
+      if (state.kind === 'busy') return;
+      stop();
+      if (state.kind === 'failed' || state.kind === 'idle') cancel = returnFocus();
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [cropping, cropCubit, returnFocus]);
   const background = controlsVisible ? theme.palette.background.default : '#000000';
   const showControls = controlsVisible && !flying;
   const lifted = message !== null;
