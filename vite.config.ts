@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { eagerCompile } from './scripts/compileHints';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { earlyPaint } from './scripts/prerender/earlyPaint';
 import { startupPreload } from './scripts/startupPreload';
@@ -11,6 +12,13 @@ export default defineConfig(({ mode }) => ({
     // The preferences store's web plugin is imported by the start-up before the root renders.
     startupPreload(['@capacitor/preferences/dist/esm/web.js']),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // Code that runs most of its functions before the first page shows: React DOM's first render,
+    // the style engine and the toolkit's theme builder.
+    eagerCompile([
+      'react-dom/cjs/react-dom-client.production.js',
+      '@emotion/cache/dist/emotion-cache.browser.esm.js',
+      '@mui/material/styles/createThemeNoVars.mjs',
+    ]),
   ],
   build: {
     target: 'es2022',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { RTL_LANGUAGES } from '../../src/frame/locale/supportedLocales';
 import { EARLY_TAP_EVENT } from '../../src/pages/dashboard/earlyPaint';
-import { EARLY_PAINT_SCRIPT, insertSnapshot, SNAPSHOT_MARKER } from './earlyPaint';
+import { EARLY_PAINT_SCRIPT, insertBaselineCss, insertSnapshot, SNAPSHOT_MARKER } from './earlyPaint';
 
 const page = `<!doctype html>
 <html lang="en">
@@ -53,6 +53,20 @@ describe('insertSnapshot', () => {
   it('leaves a page without the marker as it is', () => {
     const bare = page.replace(SNAPSHOT_MARKER, '');
     expect(insertSnapshot(bare, snapshot, script)).toBe(bare);
+  });
+});
+
+describe('insertBaselineCss', () => {
+  it("puts the baseline styles after the page's own and the picture's, last in the head", () => {
+    const withOwn = page.replace('</head>', '<style>body{margin:0}</style></head>');
+    const html = insertBaselineCss(
+      insertSnapshot(withOwn, { html: '', css: '.early-a{}', pictures: [] }, ''),
+      'body{color:#fff;}',
+    );
+    const head = html.slice(0, html.indexOf('</head>'));
+    const styles = [...head.matchAll(/<style( id="[^"]+")?>/g)].map((match) => match[1] ?? '');
+    expect(styles).toEqual(['', ' id="early-paint-css"', ' id="baseline-css"']);
+    expect(head.trimEnd().endsWith('<style id="baseline-css">body{color:#fff;}</style>')).toBe(true);
   });
 });
 

@@ -1,10 +1,12 @@
 // Build step: renders the dashboard's first screen into index.html (markup, its styles and the small
-// script that decides whether to show it and keeps a tap made on it for the app).
+// script that decides whether to show it and keeps a tap made on it for the app), and the app theme's
+// baseline styles, so the app's first render has no global styles to write.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { BASELINE_CSS_ID } from '../../src/frame/theme/baselineId';
 
 /** Where index.html takes the snapshot: before the root element, which the app's first render clears. */
 export const SNAPSHOT_MARKER = '<!-- early-paint -->';
@@ -19,7 +21,8 @@ export interface Snapshot {
 
 interface SnapshotModule {
   renderDashboardSnapshot(config: unknown): Snapshot | undefined;
-  createAppConfig(): unknown;
+  createAppConfig(): { appTheme: unknown };
+  renderBaselineCss(theme: unknown): string;
 }
 
 function escapeAttribute(text: string): string {
@@ -44,7 +47,20 @@ export function insertSnapshot(html: string, snapshot: Snapshot, script: string)
   return html.replace('</head>', `    ${head}\n  </head>`).replace(SNAPSHOT_MARKER, snapshot.html);
 }
 
-async function renderSnapshot(config: ResolvedConfig): Promise<Snapshot | undefined> {
+/**
+ * Puts the app theme's baseline styles at the end of the head: after the page's own styles, which
+ * they override, and before those the style engine adds at run time.
+ */
+export function insertBaselineCss(html: string, css: string): string {
+  return html.replace('</head>', `    <style id="${BASELINE_CSS_ID}">${css}</style>\n  </head>`);
+}
+
+interface Rendered {
+  readonly snapshot: Snapshot | undefined;
+  readonly baselineCss: string;
+}
+
+async function renderSnapshot(config: ResolvedConfig): Promise<Rendered> {
   const server = await createServer({
     configFile: false,
     root: config.root,
@@ -65,7 +81,15 @@ async function renderSnapshot(config: ResolvedConfig): Promise<Snapshot | undefi
       SnapshotModule,
       'createAppConfig'
     >;
-    return snapshot.renderDashboardSnapshot(definition.createAppConfig());
+    const baseline = (await server.ssrLoadModule('/src/frame/theme/baselineCss.tsx')) as Pick<
+      SnapshotModule,
+      'renderBaselineCss'
+    >;
+    const appConfig = definition.createAppConfig();
+    return {
+      snapshot: snapshot.renderDashboardSnapshot(appConfig),
+      baselineCss: baseline.renderBaselineCss(appConfig.appTheme),
+    };
   } finally {
     await server.close();
   }
@@ -82,8 +106,11 @@ export function earlyPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const snapshot = await renderSnapshot(config);
-        return snapshot ? insertSnapshot(html, snapshot, readFileSync(EARLY_PAINT_SCRIPT, 'utf8')) : html;
+        const { snapshot, baselineCss } = await renderSnapshot(config);
+        const painted = snapshot
+          ? insertSnapshot(html, snapshot, readFileSync(EARLY_PAINT_SCRIPT, 'utf8'))
+          : html;
+        return insertBaselineCss(painted, baselineCss);
       },
     },
   };

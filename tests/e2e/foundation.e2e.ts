@@ -24,6 +24,37 @@ test.describe('with an Arabic device locale', () => {
   });
 });
 
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`with the device locale ${locale}`, () => {
+    test.use({ locale });
+
+    test("the page's baseline styles come from the app theme, once, over the page's own", async ({
+      page,
+    }) => {
+      await openApp(page);
+      const seen = await page.evaluate(() => {
+        const body = getComputedStyle(document.body);
+        return {
+          background: body.backgroundColor,
+          color: body.color,
+          margin: body.margin,
+          boxSizing: getComputedStyle(document.documentElement).boxSizing,
+          baselines: [...document.querySelectorAll('style')].filter((style) =>
+            style.textContent?.includes('-webkit-font-smoothing:antialiased'),
+          ).length,
+        };
+      });
+      expect(seen).toEqual({
+        background: 'rgb(29, 31, 31)',
+        color: 'rgb(255, 255, 255)',
+        margin: '0px',
+        boxSizing: 'border-box',
+        baselines: 1,
+      });
+    });
+  });
+}
+
 test.describe('the uncaught-error guard of every test', () => {
   async function throwUncaught(page: import('@playwright/test').Page, message: string) {
     // Until the page's error has reached the test: a fixed wait can end first on a busy machine.

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppConfig, AppState } from '../../definition';
 import {
@@ -25,6 +24,7 @@ import {
   PageTrackingObserver,
 } from '../observers/observers';
 import { StartupGate } from '../startup/StartupGate';
+import { Baseline } from '../theme/baseline';
 import { AppThemeProvider, DirectionRoot } from '../theme/directionalTheme';
 import { AppConfigContext, MediaStatusCubitContext, RootCubit, RootCubitContext } from './contexts';
 import { buildRoutePages, buildRouteTable, type PageBuilders } from './routeTable';
@@ -70,7 +70,7 @@ function buildAppWidget(config: AppConfig, navigator: AppNavigator, localeInfo: 
     <AppLocaleContext.Provider value={localeInfo}>
       <DirectionRoot info={localeInfo}>
         <AppThemeProvider theme={config.appTheme}>
-          <CssBaseline />
+          <Baseline />
           <NavigatorView navigator={navigator} wrap={(content) => wrapNavigatorChild(navigator, content)} />
         </AppThemeProvider>
       </DirectionRoot>
