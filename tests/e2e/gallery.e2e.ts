@@ -42,41 +42,13 @@ test('the gallery shows square cells, two to a row, 4 px apart', async ({ page }
   expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
   expect(third.x).toBeCloseTo(first.x, 0);
   expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
-  // Grid-size copies only, and only the pictures near the screen are fetched.
+  // Grid-size copies only, and only the rows near the screen are built.
   const sources = await grid(page)
     .locator('img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src') ?? ''));
   expect(sources.length).toBeGreaterThan(0);
+  expect(sources.length).toBeLessThan(40);
   expect(sources.every((src) => src.includes('/grid/file_'))).toBe(true);
-  await expect(cell(page, 'Tes (201)')).toBeAttached();
-  await page.waitForTimeout(500);
-  const fetched = await page.evaluate(
-    () =>
-      new Set(
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => name.includes('/grid/file_')),
-      ).size,
-  );
-  expect(fetched).toBeGreaterThan(0);
-  expect(fetched).toBeLessThan(40);
-});
-
-test('only the spinners of cells near the screen turn while their pictures load', async ({ page }) => {
-  // Pictures that never arrive keep every cell loading.
-  await page.route('**/grid/file_*', () => {});
-  await openGallery(page);
-  const turning = (title: string) =>
-    cell(page, title)
-      .locator('.gallery-spinner')
-      .evaluate((spinner) => spinner.getAnimations().some((animation) => animation.playState === 'running'));
-  await expect.poll(() => turning('Tes (11)')).toBe(true);
-  await expect(cell(page, 'Tes (201)')).toBeAttached();
-  expect(await turning('Tes (201)')).toBe(false);
-  await scrollGridTo(page, 'end');
-  await expect.poll(() => turning('Tes (201)')).toBe(true);
-  await expect.poll(() => turning('Tes (11)')).toBe(false);
 });
 
 test('the last picture after scrolling to the end is "Tes (201)"', async ({ page }) => {

@@ -11,10 +11,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { yieldTask } from '../../lib/yieldTask';
 import type { GalleryScrollController } from './GalleryScrollController';
 import { TileOnScreenContext } from './GalleryTile';
-import { GRID_COLUMNS, gridGeometry, type RowRange, rowsInView } from './gridLayout';
+import { GRID_COLUMNS, gridGeometry, type RowRange, rowsInView, stepRowsTowards } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import './gallery.css';
 
@@ -30,53 +29,78 @@ interface Viewport {
   readonly height: number;
 }
 
-/** Marks a row near the screen (a screen's half above or below it). */
-export const NEAR_ATTRIBUTE = 'data-near';
-
-/** Rows added to the document in each task after the first screen. */
-export const ROWS_PER_SLICE = 24;
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
 
 interface GalleryRowProps {
   readonly row: number;
+  readonly cellSize: number;
+  readonly rowStride: number;
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
 }
 
-/**
- * One row of cells. Its size comes from the stylesheet, and the browser styles, lays out and paints
- * it only near the screen (`content-visibility: auto`).
- */
-const GalleryRow = memo(function GalleryRow({ row, itemCount, itemBuilder }: GalleryRowProps) {
+/** One row of cells; a row that stays in range is not built again as the grid scrolls. */
+const GalleryRow = memo(function GalleryRow({
+  row,
+  cellSize,
+  rowStride,
+  itemCount,
+  itemBuilder,
+}: GalleryRowProps) {
   const cells: ReactNode[] = [];
   for (let column = 0; column < GRID_COLUMNS; column++) {
     const index = row * GRID_COLUMNS + column;
     if (index >= itemCount) break;
     cells.push(<Fragment key={index}>{itemBuilder(index)}</Fragment>);
   }
-  return <div className="gallery-grid-row">{cells}</div>;
+  return (
+    <div
+      className="gallery-grid-row"
+      style={{ height: cellSize, transform: `translateY(${row * rowStride}px)` }}
+    >
+      {cells}
+    </div>
+  );
 });
 
 /**
- * The picture grid: two square cells to a row, 4 px apart, under a pull-to-refresh. Every cell is
- * in the document (the rows of the first screen first, the rest a slice a task after); the browser
- * renders only the rows near the screen and fetches their pictures, so a scroll runs none of the
- * grid's rendering. The scroll position is read once a frame for the scroll controller.
+ * The picture grid: two square cells to a row, 4 px apart, under a pull-to-refresh. Only the rows
+ * near the viewport are built; the scroll position is read once a frame.
  */
 export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilder }: GalleryGridProps) {
   const spinnerColor = useTheme().palette.primary.main;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const geometry = useMemo(() => gridGeometry(viewport.width, itemCount), [viewport.width, itemCount]);
   const layout = useRef({ geometry });
   layout.current = { geometry };
-  // Rows in the document: those of the first screen, then all.
-  const [builtRows, setBuiltRows] = useState(0);
-  // The rows on screen at the last position read.
+  // The rows on screen at the last position read, without the rows built around them.
   const onScreenRows = useRef<RowRange>({ first: 0, end: 0 });
   const onScreen = useCallback((index: number) => {
     const row = Math.floor(index / GRID_COLUMNS);
     return row >= onScreenRows.current.first && row < onScreenRows.current.end;
   }, []);
+
+  // The rows asked for last, and the rows the position calls for: a scroll builds its new rows a few
+  // at a time, one step a frame, so no frame waits for a long render.
+  const built = useRef<RowRange>({ first: 0, end: 0 });
+  const goal = useRef<RowRange>({ first: 0, end: 0 });
+  const stepFrame = useRef(0);
+  // Not a transition: React renders a transition in slices between frames, and the rows then come
+  // in too late for a fast scroll (pictures pass the screen unbuilt). Three rows render in one short task.
+  const step = useCallback(() => {
+    stepFrame.current = 0;
+    const next = stepRowsTowards(built.current, goal.current, onScreenRows.current);
+    if (!sameRange(next, built.current)) {
+      built.current = next;
+      setRange(next);
+    }
+    if (!sameRange(next, goal.current)) stepFrame.current = requestAnimationFrame(step);
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(stepFrame.current), []);
 
   const update = useCallback(
     (scrolled: boolean) => {
@@ -86,16 +110,21 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
       const { geometry: g } = layout.current;
       const offset = scroller.scrollTop;
       const height = scroller.clientHeight;
+      const next = rowsInView(g, offset, height);
       onScreenRows.current = rowsInView(g, offset, height, 0);
+      goal.current = next;
       if (scrolled) {
+        if (stepFrame.current === 0) step();
         scrollController.positionChanged(offset, Math.max(0, g.totalHeight - height));
         return;
       }
-      // The first screen's rows come at once; the rest follow in slices.
-      const firstScreen = rowsInView(g, offset, height).end;
-      setBuiltRows((old) => Math.max(old, firstScreen));
+      // A new size or item count: all its rows at once.
+      cancelAnimationFrame(stepFrame.current);
+      stepFrame.current = 0;
+      built.current = next;
+      setRange((old) => (sameRange(old, next) ? old : next));
     },
-    [scrollController],
+    [scrollController, step],
   );
 
   useLayoutEffect(() => {
@@ -131,48 +160,10 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
     };
   }, [scrollController]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new size or item count is read at once, without waiting for a scroll
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow a new size or item count at once, without waiting for a scroll
   useLayoutEffect(() => {
     update(false);
   }, [update, geometry, viewport.height]);
-
-  // The rows past the first screen, a slice a task, each task short.
-  useEffect(() => {
-    if (builtRows === 0 || builtRows >= geometry.rowCount) return;
-    let cancelled = false;
-    void yieldTask().then(() => {
-      if (!cancelled) setBuiltRows((old) => Math.min(geometry.rowCount, old + ROWS_PER_SLICE));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [builtRows, geometry.rowCount]);
-
-  // Rows near the screen are marked, and only their spinners turn: 340 running animations cost
-  // style work in every frame. The browser reports a row only when it crosses the margin.
-  const nearObserver = useRef<IntersectionObserver | null>(null);
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) entry.target.toggleAttribute(NEAR_ATTRIBUTE, entry.isIntersecting);
-      },
-      { root: scroller, rootMargin: '50% 0px' },
-    );
-    nearObserver.current = observer;
-    return () => {
-      observer.disconnect();
-      nearObserver.current = null;
-    };
-  }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each slice of rows is observed once it is in
-  useEffect(() => {
-    const content = scrollerRef.current?.firstElementChild;
-    const observer = nearObserver.current;
-    if (!content || !observer) return;
-    for (const row of content.children) observer.observe(row);
-  }, [builtRows, itemCount, geometry.cellSize]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -196,8 +187,17 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
 
   const rows: ReactNode[] = [];
   if (geometry.cellSize > 0) {
-    for (let row = 0; row < Math.min(builtRows, geometry.rowCount); row++) {
-      rows.push(<GalleryRow key={row} row={row} itemCount={itemCount} itemBuilder={itemBuilder} />);
+    for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
+      rows.push(
+        <GalleryRow
+          key={row}
+          row={row}
+          cellSize={geometry.cellSize}
+          rowStride={geometry.rowStride}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />,
+      );
     }
   }
 
@@ -205,15 +205,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, itemBuilde
     <div className="gallery-grid" style={{ '--gallery-spinner-color': spinnerColor } as CSSProperties}>
       <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
         <div ref={scrollerRef} data-testid="gallery-grid" className="gallery-grid-scroller">
-          <div
-            className="gallery-grid-content"
-            style={
-              {
-                height: geometry.totalHeight,
-                '--gallery-cell-size': `${geometry.cellSize}px`,
-              } as CSSProperties
-            }
-          >
+          <div className="gallery-grid-content" style={{ height: geometry.totalHeight }}>
             <TileOnScreenContext.Provider value={onScreen}>{rows}</TileOnScreenContext.Provider>
           </div>
         </div>

@@ -119,32 +119,21 @@ describe('GalleryView', () => {
     expect(screen.getByRole('button', { name: 'Tes (11)' })).toBeInTheDocument();
   });
 
-  it('puts the rows of the first screen in first, then every row: two square cells to a row, 4 px apart', async () => {
-    const { grid } = renderGallery();
-    const rowCounts: number[] = [];
-    const observer = new MutationObserver(() => {
-      const count = grid().querySelectorAll('.gallery-grid-row').length;
-      if (count !== rowCounts.at(-1)) rowCounts.push(count);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
+  it('builds only the rows near the viewport, two square cells to a row, 4 px apart', async () => {
+    renderGallery();
     await load();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
-    observer.disconnect();
-    // 784 px show rows 0-3; three more below come with them, the rest a slice at a time.
-    expect(rowCounts.slice(0, 3)).toEqual([7, 31, 55]);
-    expect(rowCounts.at(-1)).toBe(170);
-    const rows = [...grid().querySelectorAll<HTMLElement>('.gallery-grid-row')];
-    expect(rows.every((row) => row.children.length === 2)).toBe(true);
+    const rows = [...screen.getByTestId('gallery-grid').querySelectorAll<HTMLElement>('.gallery-grid-row')];
+    // 784 px show rows 0-3; three more below are kept built.
+    expect(rows).toHaveLength(7);
+    expect(rows.map((row) => row.style.transform)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((row) => `translateY(${row * 208}px)`),
+    );
+    expect(rows.every((row) => row.style.height === '204px' && row.children.length === 2)).toBe(true);
     const inner = must(rows[0]?.parentElement, 'grid body');
     expect(inner.style.height).toBe(`${170 * 204 + 169 * 4}px`);
-    expect(inner.style.getPropertyValue('--gallery-cell-size')).toBe('204px');
-    const pictures = [...inner.querySelectorAll('img')];
-    expect(pictures).toHaveLength(340);
-    expect(pictures.every((img) => img.getAttribute('src')?.includes('/grid/file_'))).toBe(true);
-    // The browser fetches a picture only once its cell nears the screen.
-    expect(pictures.every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
+    const pictures = [...inner.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toHaveLength(14);
+    expect(pictures.every((src) => src?.includes('/grid/file_'))).toBe(true);
   });
 
   it('a tap on the sixth cell opens the viewer at index 5 through the navigation service', async () => {

@@ -100,7 +100,6 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
       <img
         key={attempt}
         className={failed ? `${pictureClass} gallery-tile-picture-failed` : pictureClass}
-        loading="lazy"
         src={src}
         alt=""
         decoding="async"
