@@ -200,6 +200,14 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
   // focus has found a place of its own. While a crop runs the focus waits: moving it would style and
   // lay out the pager in the crop's own task, and a saved crop's dialog takes the focus anyway.
   const wasCropping = useRef(false);
+  // A control left focused in the hidden crop screen loses the focus now, before the frame: the
+  // browser would otherwise take it off later in a task of its own (a forced style and layout and
+  // the blur's handlers), which tends to land just after the saved crop, ahead of the dialog.
+  useLayoutEffect(() => {
+    if (cropping) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && cropBox.current?.contains(active)) active.blur();
+  }, [cropping]);
   useEffect(() => {
     if (cropping) {
       wasCropping.current = true;
