@@ -197,12 +197,12 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
 
   // The control that opened the crop screen gets the keyboard focus back when the pager shows again
   // (the crop screen closed, or its crop failed) and when the location dialog closes, unless the
-  // focus has found a place of its own. While a crop runs the focus waits: moving it would style and
-  // lay out the pager in the crop's own task, and a saved crop's dialog takes the focus anyway.
+  // focus has found a place of its own. While a crop runs the focus is on no control (the crop
+  // button lets it go at the press): moving it would style and lay out the pager in the crop's own
+  // task, and a saved crop's dialog takes the focus anyway.
   const wasCropping = useRef(false);
-  // A control left focused in the hidden crop screen loses the focus now, before the frame: the
-  // browser would otherwise take it off later in a task of its own (a forced style and layout and
-  // the blur's handlers), which tends to land just after the saved crop, ahead of the dialog.
+  // Any other control left focused in the hidden crop screen loses the focus in the same commit; the
+  // browser would otherwise take it off in a task of its own, often just ahead of the dialog.
   useLayoutEffect(() => {
     if (cropping) return;
     const active = document.activeElement;
