@@ -274,6 +274,29 @@ test('a cropped picture that cannot be stored shows the failure, opens no dialog
   expect(await storedWallpapers(page)).toEqual({});
 });
 
+test('once the crop is pressed, its hidden button does not keep the keyboard focus', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+  await crop.focus();
+  // Notes the focus as the progress indicator comes in, in the same task as the crop screen hides.
+  await page.evaluate(() => {
+    const seen = window as unknown as { __focusedAtProgress?: string };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="progressbar"][aria-label="Working"]')) return;
+      observer.disconnect();
+      const active = document.activeElement;
+      seen.__focusedAtProgress = active === document.body ? 'body' : (active?.textContent ?? 'none');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __focusedAtProgress?: string }).__focusedAtProgress),
+  ).toBe('body');
+});
+
 test('setting a wallpaper and sharing work again after the site data was cleared while the app ran', async ({
   page,
 }) => {

@@ -240,13 +240,16 @@ export function CropButton({
       // A touch ripple would render and animate in the tap's own task, just ahead of the crop; the
       // button's pressed shadow stays as the feedback (keyboard focus keeps its ripple).
       disableTouchRipple
-      onClick={() => {
+      onClick={(event) => {
         const request = controller.request();
         const area: Area | AreaOfPicture =
           request?.area ??
           ((picture) => toNaturalPixels(centredAreaOfRatio(picture, aspect), picture, picture));
         // The worker gets the area in the tap's own task; the viewer changes in the next one.
         void cropCubit.cropAndSave(request?.bytes ?? bytes, area);
+        // The crop screen hides next: the focus leaves the button now, while the page's styles are
+        // still up to date, rather than restyling the pager in the hiding's task.
+        event.currentTarget.blur();
       }}
       sx={{
         position: 'absolute',

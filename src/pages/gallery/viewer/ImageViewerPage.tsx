@@ -197,9 +197,17 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
 
   // The control that opened the crop screen gets the keyboard focus back when the pager shows again
   // (the crop screen closed, or its crop failed) and when the location dialog closes, unless the
-  // focus has found a place of its own. While a crop runs the focus waits: moving it would style and
-  // lay out the pager in the crop's own task, and a saved crop's dialog takes the focus anyway.
+  // focus has found a place of its own. While a crop runs the focus is on no control (the crop
+  // button lets it go at the press): moving it would style and lay out the pager in the crop's own
+  // task, and a saved crop's dialog takes the focus anyway.
   const wasCropping = useRef(false);
+  // Any other control left focused in the hidden crop screen loses the focus in the same commit; the
+  // browser would otherwise take it off in a task of its own, often just ahead of the dialog.
+  useLayoutEffect(() => {
+    if (cropping) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && cropBox.current?.contains(active)) active.blur();
+  }, [cropping]);
   useEffect(() => {
     if (cropping) {
       wasCropping.current = true;
