@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seedDueRatePrompt, test } from './fixtures';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'This app asks for your consent' });
 const ratePrompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
@@ -24,12 +24,7 @@ test.describe('a region that asks for consent, with the rate prompt due as well'
 
   test.beforeEach(async ({ page, context }) => {
     context.on('page', (popup) => void popup.close());
-    await page.addInitScript((date) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(date));
-      localStorage.setItem('CapacitorStorage.rateApp_launches', '4');
-    }, Date.now() - 60_000);
+    await seedDueRatePrompt(page, Date.now() - 60_000);
   });
 
   test('the consent form stays the window on top: it keeps the focus and is answered first', async ({

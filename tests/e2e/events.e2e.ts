@@ -1,7 +1,15 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { must } from '../../src/lib/must';
-import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
+import {
+  DASHBOARD_PATH,
+  expect,
+  GALLERY_PATH,
+  openApp,
+  seedDueRatePrompt,
+  test,
+  visibleRoute,
+} from './fixtures';
 
 const APP_KEY = '9d1e6c20-7b4f-4a35-8e62-c0f7a1b9e4d8';
 /** The e2e build's signing key (.env.e2e). */
@@ -134,12 +142,7 @@ test.describe('with the stored rate-prompt date passed', () => {
   const seededDate = Date.now() - 60_000;
   test.beforeEach(async ({ page, context }) => {
     context.on('page', (popup) => void popup.close());
-    await page.addInitScript((date) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(date));
-      localStorage.setItem('CapacitorStorage.rateApp_launches', '4');
-    }, seededDate);
+    await seedDueRatePrompt(page, seededDate);
   });
 
   for (const { answer, remindsIn, doNotOpenAgain, launched } of RATE_ANSWERS) {

@@ -115,6 +115,19 @@ export const test = base.extend<AppFixtureOptions & AppFixtures>({
   },
 });
 
+/**
+ * Stores, once per tab (not again on reload), a rate prompt that is due: its date `date` passed and
+ * enough launches counted.
+ */
+export async function seedDueRatePrompt(page: Page, date: number): Promise<void> {
+  await page.addInitScript((minimumDate) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(minimumDate));
+    localStorage.setItem('CapacitorStorage.rateApp_launches', '4');
+  }, date);
+}
+
 /** A gamification banner configuration like the sample's, for the given address and pages. */
 export function gamificationBanner(url: string, activityPaths: string[]): Record<string, unknown> {
   return {
