@@ -12,6 +12,8 @@ export interface Run {
   /** A cold load of its own that taps a tile as soon as it shows. */
   readonly firstTap?: FirstTapResult;
   readonly firstTapError?: string;
+  /** The same tap on the static page with a handler that adds the route at once: the harness's floor. */
+  readonly firstTapFloor?: FirstTapResult;
   readonly app: AppRunResult;
 }
 
@@ -64,6 +66,9 @@ export function figures(runs: readonly Run[]): FigureResult[] {
   const taps = runs.flatMap((run) =>
     run.firstTap && run.floor ? [{ tap: run.firstTap, floor: run.floor.ms }] : [],
   );
+  const floorTaps = runs.flatMap((run) =>
+    run.firstTapFloor && run.floor ? [{ tap: run.firstTapFloor, floor: run.floor.ms }] : [],
+  );
   const scrolls = runs.flatMap((run) => (run.app.scroll ? [run.app.scroll] : []));
   const floors = runs.flatMap((run) => (run.scrollFloor ? [run.scrollFloor] : []));
   const crops = runs.flatMap((run) => (run.app.crop ? [run.app.crop] : []));
@@ -103,6 +108,11 @@ export function figures(runs: readonly Run[]): FigureResult[] {
       taps.length
         ? [
             `navigation started at ${ms(medianOf(taps.map((pair) => pair.tap.handledMs)))} (${taps.map((pair) => pair.tap.startedBy ?? '?').join(', ')}), tapped at ${ms(medianOf(taps.flatMap((pair) => pair.tap.tappedMs ?? [])))}, static page painted at ${ms(medianOf(taps.map((pair) => pair.floor)))} (medians)`,
+            ...(floorTaps.length
+              ? [
+                  `the same tap on the static page with a handler adding the route at once: ${medianOf(floorTaps.map((pair) => ratio(pair.tap.handledMs, pair.floor))).toFixed(2)}x, tapped at ${ms(medianOf(floorTaps.flatMap((pair) => pair.tap.tappedMs ?? [])))}, route at ${ms(medianOf(floorTaps.map((pair) => pair.tap.handledMs)))} (medians)`,
+                ]
+              : []),
           ]
         : [],
     ),

@@ -153,18 +153,19 @@ export async function measureFirstTap(
   browser: Browser,
   origin: string,
   profileBase?: string,
+  path = '/',
 ): Promise<FirstTapResult> {
   const phone = await openPhonePage(browser);
   try {
-    return await profiled(phone.cdp, profileBase, () => firstTap(phone, origin));
+    return await profiled(phone.cdp, profileBase, () => firstTap(phone, origin + path));
   } finally {
     await phone.close();
   }
 }
 
-async function firstTap(phone: PhonePage, origin: string): Promise<FirstTapResult> {
+async function firstTap(phone: PhonePage, address: string): Promise<FirstTapResult> {
   const step = 'first tap';
-  await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await phone.page.goto(address, { waitUntil: 'commit' });
   await bench(phone.page, step, 'window.__bench.watchRoutes()');
   const tile = phone.page
     .locator('[data-testid="dashboard-tile"]')

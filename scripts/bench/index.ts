@@ -25,6 +25,7 @@ import {
   buildReferencePage,
   buildScrollFloorPage,
   REFERENCE_PATH,
+  REFERENCE_TAP_PATH,
   SCROLL_FLOOR_PATH,
 } from './reference';
 import { formatReport } from './report';
@@ -99,6 +100,10 @@ async function main(): Promise<number> {
     });
     if (!warmUp.startup) throw new Error(`the dashboard did not start: ${warmUp.errors.startup}`);
     server.setPage(REFERENCE_PATH, buildReferencePage(warmUp.startup.tiles, warmUp.startup.background));
+    server.setPage(
+      REFERENCE_TAP_PATH,
+      buildReferencePage(warmUp.startup.tiles, warmUp.startup.background, GALLERY_ROUTE),
+    );
     const gridFolder = `downloaded_assets${GALLERY_ROUTE}/grid`;
     const gridPictures = existsSync(resolve(DIST, gridFolder))
       ? readdirSync(resolve(DIST, gridFolder)).sort()
@@ -145,6 +150,13 @@ async function main(): Promise<number> {
       } catch (error) {
         firstTapError = error instanceof Error ? error.message : String(error);
       }
+      let firstTapFloor: FirstTapResult | undefined;
+      try {
+        firstTapFloor = await measureFirstTap(browser, server.origin, undefined, REFERENCE_TAP_PATH);
+      } catch (error) {
+        // Only a note of the report leans on it; the figure stands without it.
+        console.log(`  static page's tap failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
       const app = await measureApp(browser, server.origin, {
         distDir: DIST,
         scrollMs: options.scrollMs,
@@ -153,7 +165,16 @@ async function main(): Promise<number> {
         injectCss: options.injectCss,
       });
       for (const [step, error] of Object.entries(app.errors)) console.log(`  ${step} failed: ${error}`);
-      runs.push({ floor, floorError, scrollFloor, scrollFloorError, firstTap, firstTapError, app });
+      runs.push({
+        floor,
+        floorError,
+        scrollFloor,
+        scrollFloorError,
+        firstTap,
+        firstTapError,
+        firstTapFloor,
+        app,
+      });
     }
 
     const results = figures(runs);

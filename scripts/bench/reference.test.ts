@@ -46,6 +46,22 @@ describe('buildReferencePage', () => {
   });
 });
 
+describe('buildReferencePage with a tap route', () => {
+  it('puts a page route of that name into the document when a tile is clicked, and not before', () => {
+    const html = buildReferencePage([tile(0, 'Gallery')], '#000', '/gallery</script><b>');
+    const script = must(parse(html).querySelector('script'), 'the tap script').textContent ?? '';
+    expect(parse(html).querySelectorAll('script')).toHaveLength(1);
+    document.body.innerHTML = parse(html).body.innerHTML;
+    new Function(script)();
+    const routes = () => [...document.querySelectorAll<HTMLElement>('section.app-page-route')];
+    expect(routes()).toHaveLength(0);
+    document.body.click();
+    expect(routes()).toHaveLength(0);
+    must(document.querySelector<HTMLElement>('.tile span'), 'a tile title').click();
+    expect(routes().map((route) => route.dataset.routeName)).toEqual(['/gallery</script><b>']);
+  });
+});
+
 describe('buildScrollFloorPage', () => {
   it('lists every picture, lazily loaded, in a grid that scrolls', () => {
     const doc = parse(

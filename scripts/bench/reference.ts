@@ -22,7 +22,11 @@ function px(value: number): string {
  * The floor for start-up: a static page, no script, that paints the same pictures and titles at the
  * same places as the dashboard's tiles. Each tile carries the same test id, so one probe waits for both.
  */
-export function buildReferencePage(tiles: readonly TileSample[], background = '#060507'): string {
+export function buildReferencePage(
+  tiles: readonly TileSample[],
+  background = '#060507',
+  tapRoute?: string,
+): string {
   const items = tiles.map((tile) => {
     const url = new URL(tile.url, 'http://x');
     // Same-origin path only: the page never points at another host.
@@ -50,9 +54,28 @@ html,body{margin:0;background:${escapeHtml(background)};font-family:sans-serif}
 </head>
 <body>
 ${items.join('\n')}
+${tapRoute === undefined ? '' : tapScript(tapRoute)}
 </body>
 </html>
 `;
+}
+
+/** The static page with a tap handler: the floor of a tap's handling in the same harness. */
+export const REFERENCE_TAP_PATH = '/__bench/reference-tap.html';
+
+/** A click on a tile puts a page route of that name into the document, as the app's navigation does. */
+function tapScript(route: string): string {
+  // JSON.stringify gives a script literal; `<` escaped so the text cannot close the script element.
+  const name = JSON.stringify(route).replace(/</g, '\\u003c');
+  return `<script>
+addEventListener('click', (event) => {
+  if (!(event.target instanceof Element) || !event.target.closest('.tile')) return;
+  const route = document.createElement('section');
+  route.className = 'app-page-route';
+  route.dataset.routeName = ${name};
+  document.body.append(route);
+});
+</script>`;
 }
 
 export const SCROLL_FLOOR_PATH = '/__bench/grid.html';
