@@ -7,6 +7,7 @@ import { LanguageRepositoryOverrideProvider } from '../frame/language/languageRe
 import { navigationService } from '../frame/navigation/NavigationService';
 import { AppRoot } from '../frame/root/AppRoot';
 import { debugLog, setDebugPrintHook } from '../lib/debugLog';
+import { whenIdle } from '../lib/whenIdle';
 import { yieldTask } from '../lib/yieldTask';
 import { initFirebase } from '../platform/firebase';
 import { engagementConfig, initEngagementServices } from '../services/ads';
@@ -45,13 +46,7 @@ export function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Pro
     else addEventListener('load', () => done(), { once: true });
   });
   const shown = Promise.race([screen, new Promise<void>((done) => setTimeout(done, ROOT_SHOWN_WAIT_MS))]);
-  return Promise.all([loaded, shown]).then(
-    () =>
-      new Promise((done) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
-        else setTimeout(done, 200);
-      }),
-  );
+  return Promise.all([loaded, shown]).then(() => new Promise((done) => whenIdle(done)));
 }
 
 /**

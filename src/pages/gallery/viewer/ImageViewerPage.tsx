@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../../../frame/navigator/NavigatorView';
 import { buildBannerSlot, LeadingButton } from '../../../frame/page/PageFrame';
 import { must } from '../../../lib/must';
 import { useCubitSelect, useCubitState } from '../../../lib/useCubit';
+import { whenIdle } from '../../../lib/whenIdle';
 import { platformName } from '../../../platform/facility';
 import { CropController } from '../../wallpaper/CropController';
 import { CropScreen } from '../../wallpaper/CropScreen';
@@ -340,19 +341,6 @@ export function ImageViewerPage({ items, startIndex, config, hero }: ImageViewer
 /** How long a crop screen that was left stays mounted (hidden), at the least. */
 const KEEP_CROP_SCREEN_MS = 1000;
 
-/** Runs `work` once the page is idle, `afterMs` from now at the earliest; answers its cancel. */
-function whenIdle(work: () => void, afterMs: number): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 2000 });
-    else work();
-  }, afterMs);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
-
 /**
  * The crop screen to keep mounted: the one on screen, or the one just left, hidden. A left crop
  * screen is taken down only once the crop flow has settled (no cut or write under way) and the page
@@ -373,7 +361,7 @@ function useKeptCropScreen(
         cancel?.();
         cancel = undefined;
       } else {
-        cancel ??= whenIdle(() => setKept(undefined), KEEP_CROP_SCREEN_MS);
+        cancel ??= whenIdle(() => setKept(undefined), { afterMs: KEEP_CROP_SCREEN_MS, fallbackMs: 0 });
       }
     };
     onState(cropCubit.state);
