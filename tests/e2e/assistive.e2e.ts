@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test, visibleRoute } from './fixtures';
+
+/** The names of the browser accessibility tree's nodes of `role` that a screen reader is offered. */
+async function offered(page: Page, role: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+/** The texts of a list's children: an item's text, or the tag of anything else standing in the list. */
+function listChildren(list: Locator): Promise<string[]> {
+  return list.evaluate((element) =>
+    [...element.children].map((child) =>
+      child.tagName === 'LI'
+        ? `${child.getAttribute('role') ?? 'item'}: ${child.textContent}`
+        : child.tagName,
+    ),
+  );
+}
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openViewer(page: Page): Promise<void> {
+  await openApp(page);
+  await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
+  await visibleRoute(page).getByRole('button', { name: 'Tes (1)', exact: true }).click();
+  await expect(visibleRoute(page).getByRole('main', { name: 'Image viewer' })).toBeVisible();
+}
+
+async function openCropScreen(page: Page): Promise<void> {
+  await openViewer(page);
+  await visibleRoute(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(visibleRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+}
+
+test.describe('with a screen reader', () => {
+  test('the search results are the items of a list', async ({ page }) => {
+    await openApp(page);
+    await visibleRoute(page).getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('tes');
+    const results = visibleRoute(page).getByTestId('search-results');
+    await expect(results.getByRole('button', { name: 'Tesmora Wallpapers' })).toBeVisible();
+    expect(await listChildren(results.getByRole('list'))).toEqual(['item: Tesmora Wallpapers']);
+  });
+
+  test('the app bar under the open search bar is out of reach of Tab and of the reader', async ({ page }) => {
+    await openApp(page);
+    const route = visibleRoute(page);
+    await route.getByRole('button', { name: 'Search' }).click();
+    const field = route.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('tes');
+    await expect(route.getByTestId('search-results').getByRole('button')).toHaveText(['Tesmora Wallpapers']);
+
+    // The covered toolbar's controls and title are not offered...
+    await expect.poll(() => offered(page, 'heading')).toEqual([]);
+    const buttons = await offered(page, 'button');
+    for (const covered of ['Open navigation menu', 'About']) expect(buttons).not.toContain(covered);
+    expect(buttons).toContain('Close search');
+
+    // ...and a round of Tab presses visits only what is on screen.
+    const visited = new Set<string>();
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press('Tab');
+      visited.add(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      );
+    }
+    for (const covered of ['Open navigation menu', 'About']) expect([...visited]).not.toContain(covered);
+    expect([...visited]).toContain('Tesmora Wallpapers');
+
+    // Closed again, the toolbar is back.
+    await route.getByRole('button', { name: 'Close search' }).click();
+    await expect(route.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
+    await expect.poll(() => offered(page, 'heading')).toEqual(['Wallpapers']);
+    await route.getByRole('button', { name: 'About' }).focus();
+    await expect(route.getByRole('button', { name: 'About' })).toBeFocused();
+  });
+
+  test('the crop screen offers the picture and its controls, not the dimming around the area', async ({
+    page,
+  }) => {
+    await openCropScreen(page);
+    await expect(visibleRoute(page).getByRole('group', { name: /^Crop area/ })).toBeVisible();
+    await expect.poll(async () => (await offered(page, 'image')).sort()).toEqual(['Tes (1)', 'Test ad']);
+  });
+});
