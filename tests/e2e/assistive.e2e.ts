@@ -92,3 +92,70 @@ test.describe('with a screen reader', () => {
     await expect.poll(async () => (await offered(page, 'image')).sort()).toEqual(['Tes (1)', 'Test ad']);
   });
 });
+
+/** Whether the element draws a line around itself: a border or an outline of some width. */
+function edge(element: Locator, kind: 'border' | 'outline'): Promise<string> {
+  return element.evaluate((node, side) => {
+    const style = getComputedStyle(node);
+    const property = side === 'border' ? 'border-top' : 'outline';
+    const width = Number.parseFloat(style.getPropertyValue(`${property}-width`));
+    const line = style.getPropertyValue(`${property}-style`);
+    return width > 0 && line !== 'none' ? line : 'none';
+  }, kind);
+}
+
+test.describe('with forced colours', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+  });
+
+  test('the keyboard focus shows as an outline on the toolkit controls', async ({ page }) => {
+    await openApp(page);
+    const menu = visibleRoute(page).getByRole('button', { name: 'Open navigation menu' });
+    await page.keyboard.press('Tab');
+    await expect(menu).toBeFocused();
+    await expect.poll(() => edge(menu, 'outline')).toBe('solid');
+    await menu.press('Enter');
+    const row = drawer(page).getByRole('button', { name: 'Wallpapers', exact: true });
+    await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    await expect.poll(() => edge(row, 'outline')).toBe('solid');
+  });
+
+  test('filled controls, the crop area and the location dialog keep their edges', async ({ page }) => {
+    await openViewer(page);
+    const route = visibleRoute(page);
+    for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER'])
+      expect(await edge(route.getByRole('button', { name }), 'border'), name).toBe('solid');
+
+    await route.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = route.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    expect(await edge(crop, 'border')).toBe('solid');
+    expect(await edge(route.getByRole('group', { name: /^Crop area/ }), 'outline')).toBe('dashed');
+
+    await crop.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    expect(await edge(dialog, 'border')).toBe('solid');
+    await page.keyboard.press('Tab');
+    const home = dialog.getByRole('button', { name: 'Home screen' });
+    await expect(home).toBeFocused();
+    expect(await edge(home, 'outline')).toBe('solid');
+  });
+
+  test.describe('and a region that asks for consent', () => {
+    test.use({
+      adsScript: { failInterstitialLoad: true, consentStatus: 'required', consentFormAvailable: true },
+    });
+
+    test("the consent form's box and buttons keep their edges", async ({ page }) => {
+      await page.goto('/');
+      const form = page.getByRole('dialog', { name: 'This app asks for your consent' });
+      await expect(form).toBeVisible();
+      expect(await edge(form, 'border')).toBe('solid');
+      for (const name of ['Consent', 'Do not consent'])
+        expect(await edge(form.getByRole('button', { name, exact: true }), 'border'), name).toBe('solid');
+    });
+  });
+});

@@ -154,7 +154,7 @@ describe('SearchBarCubit', () => {
     { name: 'the opener, once the closing lets it out from under the bar', lifted: true, endsOn: 'opener' },
     { name: 'nowhere, while the opener stays out of reach', lifted: false, endsOn: 'body' },
   ])('closing over a covered opener gives the focus to $name', async ({ lifted, endsOn }) => {
-    const { input, node, cubit } = setUp();
+    const { input, cubit } = setUp();
     const toolbar = document.createElement('div');
     const openerButton = document.createElement('button');
     toolbar.append(openerButton);
