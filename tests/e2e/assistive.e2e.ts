@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, visibleRoute } from './fixtures';
+import { expect, openApp, seedDueRatePrompt, test, visibleRoute } from './fixtures';
 
 /** The names of the browser accessibility tree's nodes of `role` that a screen reader is offered. */
 async function offered(page: Page, role: string): Promise<string[]> {
@@ -90,6 +90,34 @@ test.describe('with a screen reader', () => {
     await openCropScreen(page);
     await expect(visibleRoute(page).getByRole('group', { name: /^Crop area/ })).toBeVisible();
     await expect.poll(async () => (await offered(page, 'image')).sort()).toEqual(['Tes (1)', 'Test ad']);
+  });
+});
+
+test.describe('an interstitial over the rate prompt', () => {
+  test.use({ adsScript: { interstitialLoadDelayMs: 100 } });
+
+  test('closing the ad leaves the keyboard focus in the rate prompt below it', async ({ page }) => {
+    const due = Date.now() + 2_500;
+    await seedDueRatePrompt(page, due);
+    await openApp(page);
+    const ratePrompt = page.getByRole('dialog', { name: 'Rate app' });
+    // The prompt comes due while the drawer is open; the drawer's entry then brings the interstitial.
+    await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForFunction((time) => Date.now() > time, due);
+    await drawer(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect(ratePrompt).toBeAttached();
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(ratePrompt).toBeVisible();
+    await expect
+      .poll(() => ratePrompt.evaluate((dialog) => dialog.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(ratePrompt.getByRole('button', { name: 'RATE' })).toBeFocused();
   });
 });
 
