@@ -84,6 +84,19 @@ test.describe('with a screen reader', () => {
     await expect(route.getByRole('button', { name: 'About' })).toBeFocused();
   });
 
+  test('the viewer offers the picture shown, not its neighbours kept ready for a swipe', async ({ page }) => {
+    await openViewer(page);
+    const pictures = visibleRoute(page).getByRole('region', { name: 'Pictures' });
+    await expect(pictures.getByRole('img')).toHaveCount(1);
+    await expect(pictures.getByRole('img')).toHaveAccessibleName('Tes (1)');
+    await page.keyboard.press('ArrowRight');
+    await expect(visibleRoute(page).getByRole('heading', { name: 'Tes (4)' })).toBeVisible();
+    await expect(pictures.getByRole('img')).toHaveCount(1);
+    await expect(pictures.getByRole('img')).toHaveAccessibleName('Tes (4)');
+    // The neighbours are there all the same, drawn beside the page.
+    expect(await pictures.locator('img').count()).toBeGreaterThan(1);
+  });
+
   test('the crop screen offers the picture and its controls, not the dimming around the area', async ({
     page,
   }) => {
