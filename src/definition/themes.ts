@@ -297,6 +297,27 @@ declare module '@mui/material/styles' {
   }
 }
 
+const FORCED_COLORS = '@media (forced-colors: active)';
+const FORCED_EDGE = { [FORCED_COLORS]: { border: '1px solid ButtonText' } };
+
+/**
+ * With forced colours the system drops backgrounds and shadows: the toolkit's focus ripple and the
+ * filled controls' and surfaces' outlines go with them, so they get system-coloured lines instead.
+ */
+const FORCED_COLORS_COMPONENTS: ThemeOptions['components'] = {
+  MuiButtonBase: {
+    styleOverrides: {
+      root: {
+        [FORCED_COLORS]: { '&.Mui-focusVisible': { outline: '2px solid Highlight', outlineOffset: -2 } },
+      },
+    },
+  },
+  MuiFab: { styleOverrides: { root: FORCED_EDGE } },
+  MuiButton: { styleOverrides: { contained: FORCED_EDGE } },
+  MuiDialog: { styleOverrides: { paper: { [FORCED_COLORS]: { border: '1px solid CanvasText' } } } },
+  MuiSnackbarContent: { styleOverrides: { root: { [FORCED_COLORS]: { border: '1px solid CanvasText' } } } },
+};
+
 /**
  * The MUI theme for a colour scheme. Role mapping:
  * - palette.mode: brightness (1)
@@ -338,6 +359,7 @@ function schemeThemeOptions(scheme: ColorScheme): ThemeOptions {
       MuiAppBar: {
         styleOverrides: { root: { backgroundColor: css(primarySurface), color: css(onPrimarySurface) } },
       },
+      ...FORCED_COLORS_COMPONENTS,
     },
   };
 }

@@ -65,4 +65,28 @@ describe('showOverlay', () => {
     expect(document.activeElement).toBe(windows[below]?.querySelector('button'));
     hides[below]?.();
   });
+
+  it.each([
+    { case: 'still in the page below it', keepOpener: true },
+    { case: 'gone meanwhile', keepOpener: false },
+  ])('closing gives the focus to a modal app dialog opened meanwhile, the opener $case', ({ keepOpener }) => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const hide = showOverlay(windowWithButton('Close ad'), 10);
+
+    const covered = document.createElement('div');
+    covered.setAttribute('role', 'dialog');
+    covered.setAttribute('aria-modal', 'true');
+    covered.setAttribute('hidden', '');
+    const appDialog = windowWithButton('RATE');
+    appDialog.setAttribute('role', 'dialog');
+    appDialog.setAttribute('aria-modal', 'true');
+    appDialog.tabIndex = -1;
+    document.body.append(appDialog, covered);
+    if (!keepOpener) opener.remove();
+
+    hide();
+    expect(document.activeElement).toBe(appDialog);
+  });
 });

@@ -80,8 +80,24 @@ export function showOverlay(element: HTMLElement, layer: number): () => void {
     refresh();
     const top = topOverlay();
     if (top) watch(top);
-    // Back to the control the window took the focus from, when the focus has nowhere else to be.
+    // When the focus has nowhere else to be: into an app dialog opened meanwhile (the page below it
+    // is out of reach), else back to the control the window took the focus from.
     const active = document.activeElement;
-    if (!top && (!active || active === document.body) && returnTo?.isConnected) returnTo.focus();
+    if (top || (active && active !== document.body)) return;
+    const dialog = topAppDialog();
+    if (dialog && !dialog.contains(returnTo ?? null)) dialog.focus();
+    else if (returnTo?.isConnected) returnTo.focus();
   };
+}
+
+/** The app's modal dialog on top (the latest one in the page), if one is open. */
+function topAppDialog(): HTMLElement | undefined {
+  const dialogs = document.querySelectorAll<HTMLElement>(
+    '[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]',
+  );
+  for (let index = dialogs.length - 1; index >= 0; index--) {
+    const dialog = dialogs[index];
+    if (dialog && !dialog.closest('[hidden], [inert], [aria-hidden="true"]')) return dialog;
+  }
+  return undefined;
 }

@@ -78,14 +78,18 @@ test('the drawer lists its entries and opens the gallery and the privacy-policy 
         - paragraph
       - list:
         - /children: equal
-        - button "Wallpapers"
+        - listitem:
+          - button "Wallpapers"
         - separator
-        - button "Tesmora Wallpapers"
-        - button "Privacy policy"
+        - listitem:
+          - button "Tesmora Wallpapers"
+        - listitem:
+          - button "Privacy policy"
       - separator
       - list:
         - /children: equal
-        - button "About"
+        - listitem:
+          - button "About"
   `);
 
   // Back closes the drawer and stays on the page.

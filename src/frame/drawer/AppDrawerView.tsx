@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -53,12 +54,14 @@ function Leading({ children, color }: { children: ReactNode; color?: string }) {
 export function DrawerPageEntry({ activity, onClose }: { activity: ActivityConfig; onClose: () => void }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton onClick={() => navigationService().popThenOpenPage(activity, navigator, onClose)}>
-      <Leading>
-        <AppIcon icon={activity.icon} />
-      </Leading>
-      <ListItemText primary={activity.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => navigationService().popThenOpenPage(activity, navigator, onClose)}>
+        <Leading>
+          <AppIcon icon={activity.icon} />
+        </Leading>
+        <ListItemText primary={activity.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -67,17 +70,19 @@ export function DrawerAboutEntry({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const theme = useTheme();
   return (
-    <ListItemButton
-      onClick={() => {
-        onClose();
-        void navigator.pushNamed('/about');
-      }}
-    >
-      <Leading color={drawerAboutIconColor(theme)}>
-        <AppIcon icon={ABOUT_ICON} />
-      </Leading>
-      <ListItemText primary="About" />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          void navigator.pushNamed('/about');
+        }}
+      >
+        <Leading color={drawerAboutIconColor(theme)}>
+          <AppIcon icon={ABOUT_ICON} />
+        </Leading>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -174,10 +179,6 @@ function DrawerEntries({ drawer, onClose }: { drawer: AppDrawer; onClose: () => 
   );
 }
 
-/**
- * The navigation drawer on the start side of a page: opened by its button or an edge swipe, closed by
- * a tap outside, a swipe, the back button or one of its rows.
- */
 /** The drawer's rows under the drawer's own theme, built only while the drawer is shown. */
 function DrawerContent({ drawer, onClose }: { drawer: AppDrawer; onClose: () => void }) {
   const theme = drawerTheme(useTheme());

@@ -178,7 +178,11 @@ function PageAppBar({ config, onOpenDrawer }: { config: ActivityConfig; onOpenDr
     >
       <SystemBarStyle />
       <AppBar position="absolute" elevation={bar.elevation} sx={{ pt: TOP_INSET, bgcolor: bar.barColor }}>
-        <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}>
+        {/* The open search bar lies over the toolbar, whose controls are then out of reach. */}
+        <Toolbar
+          inert={bar.searchBarState.kind === 'open'}
+          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, gap: 1 }}
+        >
           {bar.leading}
           {bar.title}
           {bar.actions}

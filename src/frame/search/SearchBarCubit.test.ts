@@ -150,6 +150,29 @@ describe('SearchBarCubit', () => {
     expect(document.activeElement).toBe(expected);
   });
 
+  it.each<{ name: string; lifted: boolean; endsOn: 'opener' | 'body' }>([
+    { name: 'the opener, once the closing lets it out from under the bar', lifted: true, endsOn: 'opener' },
+    { name: 'nowhere, while the opener stays out of reach', lifted: false, endsOn: 'body' },
+  ])('closing over a covered opener gives the focus to $name', async ({ lifted, endsOn }) => {
+    const { input, cubit } = setUp();
+    const toolbar = document.createElement('div');
+    const openerButton = document.createElement('button');
+    toolbar.append(openerButton);
+    document.body.append(toolbar);
+    openerButton.focus();
+    cubit.add(new OpenSearchBar());
+    expect(document.activeElement).toBe(input);
+    // The open bar covers the toolbar; the render of the closed state (queued) uncovers it.
+    toolbar.setAttribute('inert', '');
+    cubit.subscribe((state) => {
+      if (lifted && state.kind === 'closed') queueMicrotask(() => toolbar.removeAttribute('inert'));
+    });
+    cubit.add(new CloseSearchBar());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(endsOn === 'opener' ? openerButton : document.body);
+  });
+
   it('ignores events once closed', () => {
     const { cubit, states } = setUp();
     cubit.close();

@@ -4,7 +4,8 @@ import { Cubit } from '../../lib/cubit';
  * Keyboard focus of the search field: the field attaches its input element, the state holder asks
  * for focus or takes it away. A request made while the field cannot take focus yet (still closed)
  * is kept and served once the field says it is ready. Taking the focus away gives it back to the
- * control that held it when the focus was asked for (the Search action), where that still shows.
+ * control that held it when the focus was asked for (the Search action), where that still shows or
+ * shows again as the bar closes.
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
@@ -41,9 +42,20 @@ export class FocusNode {
     const returnTo = this.returnTo;
     this.returnTo = null;
     if (!active || !this.holdsFocus(active)) return;
-    if (returnTo?.isConnected && !returnTo.closest('[inert],[hidden]')) {
+    const giveBack = (): boolean => {
+      if (!returnTo?.isConnected || returnTo.closest('[inert],[hidden]')) return false;
       returnTo.focus({ preventScroll: true });
-      if (returnTo.ownerDocument.activeElement === returnTo) return;
+      return returnTo.ownerDocument.activeElement === returnTo;
+    };
+    if (giveBack()) return;
+    if (returnTo?.isConnected && returnTo.closest('[inert]')) {
+      // The open bar covers the opener; its closing lets the opener go in the render queued before this.
+      queueMicrotask(() => {
+        const now = this.focusedElement();
+        if (this.wanted || (now && !this.holdsFocus(now))) return;
+        if (!giveBack()) now?.blur();
+      });
+      return;
     }
     active.blur();
   }

@@ -62,6 +62,11 @@ describe.each([
         expect(screen.queryByText(text) !== null).toBe(texts.includes(text));
       }
       expect(screen.queryAllByRole('button').map((row) => row.textContent)).toEqual(rows);
+      // A screen reader counts the rows as the items of a list; nothing else stands in it.
+      const inLists = screen.queryAllByRole('list').flatMap((list) => [...list.children]);
+      expect(inLists.map((child) => (child.tagName === 'LI' ? child.textContent : child.tagName))).toEqual(
+        rows,
+      );
       expect(screen.queryAllByRole('progressbar').length > 0).toBe(busy);
     },
   );

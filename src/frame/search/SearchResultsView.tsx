@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -26,13 +27,15 @@ export function searchResultTitle(title: string): string {
 export function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      {...{ [TILE_MARKER]: '' }}
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
-      onClick={() => navigationService().openPage(item.config, navigator)}
-    >
-      <ListItemText primary={searchResultTitle(item.config.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        {...{ [TILE_MARKER]: '' }}
+        sx={height === undefined ? undefined : { height, flex: 'none' }}
+        onClick={() => navigationService().openPage(item.config, navigator)}
+      >
+        <ListItemText primary={searchResultTitle(item.config.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -85,25 +88,29 @@ function ResultsBody({ state, layout }: { state: SearchState; layout: Layout }) 
   if (state.results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
   if (layout === 'page') {
     return (
-      <List disablePadding sx={{ py: '8px', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box sx={{ py: '8px', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {state.isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
-        {state.results.map((item) => (
-          <SearchResultTile key={item.config.path} item={item} />
-        ))}
-      </List>
+        <List disablePadding>
+          {state.results.map((item) => (
+            <SearchResultTile key={item.config.path} item={item} />
+          ))}
+        </List>
+      </Box>
     );
   }
   return (
-    <List disablePadding>
+    <>
       {state.isLoading && (
         <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
           <LinearProgress aria-label="Searching" sx={{ flex: 1, height: 1 }} />
         </Box>
       )}
-      {state.results.map((item) => (
-        <SearchResultTile key={item.config.path} item={item} height={80} />
-      ))}
-    </List>
+      <List disablePadding>
+        {state.results.map((item) => (
+          <SearchResultTile key={item.config.path} item={item} height={80} />
+        ))}
+      </List>
+    </>
   );
 }
 

@@ -32,6 +32,8 @@ export interface CollapsingAppBarProps {
   /** What the bar's actions run with: the dashboard's navigator and search bar. */
   readonly actionContext: ActionContext;
   readonly barColor: string;
+  /** The open search bar lies over the toolbar: its controls are out of reach until the bar closes. */
+  readonly toolbarCovered: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export const CollapsingAppBar = forwardRef<HTMLDivElement, CollapsingAppBarProps
     onSearchQuery,
     actionContext,
     barColor,
+    toolbarCovered,
   },
   ref,
 ) {
@@ -72,6 +75,7 @@ export const CollapsingAppBar = forwardRef<HTMLDivElement, CollapsingAppBarProps
       >
         <Toolbar
           className="collapsing-toolbar"
+          inert={toolbarCovered}
           sx={{
             minHeight: `${TOOLBAR_HEIGHT}px !important`,
             height: TOOLBAR_HEIGHT,

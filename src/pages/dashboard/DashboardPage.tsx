@@ -147,6 +147,7 @@ function DashboardView({
         hasDrawer={config.navigationType === 'drawer'}
         onOpenDrawer={onOpenDrawer}
         onSearchQuery={pageBar.onSearchQuery}
+        toolbarCovered={pageBar.searchBarState.kind === 'open'}
       />
       <SearchCrossFade
         showSecond={showResults}

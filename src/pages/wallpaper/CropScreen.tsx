@@ -130,6 +130,12 @@ export function CropPage({
     natural && bounds && bounds.width > 0 && bounds.height > 0 ? containedSize(natural, bounds) : undefined;
   const displayedKey = displayed ? `${displayed.width}x${displayed.height}:${aspect}` : '';
   const lastKey = useRef('');
+  const editorRef = useRef<HTMLDivElement>(null);
+
+  // The editor's dimming of the picture around the area is drawn, not content: kept from screen readers.
+  useLayoutEffect(() => {
+    editorRef.current?.querySelector('.ReactCrop__crop-mask')?.setAttribute('aria-hidden', 'true');
+  });
 
   // A new layout or screen shape starts again from the largest centred area.
   useLayoutEffect(() => {
@@ -167,6 +173,11 @@ export function CropPage({
           alignItems: 'center',
           justifyContent: 'center',
           '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle': { display: 'none' },
+          // The area's moving dashes are a background picture, which forced colours drop.
+          '@media (forced-colors: active)': {
+            '& .ReactCrop__crop-selection': { outline: '2px dashed CanvasText' },
+            '& .ReactCrop__crop-selection:focus-visible': { outline: '2px solid Highlight' },
+          },
           '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
             display: 'block',
             width: HANDLE_RADIUS * 2 + 8,
@@ -177,44 +188,46 @@ export function CropPage({
           },
         }}
       >
-        <ReactCrop
-          crop={crop}
-          aspect={aspect}
-          keepSelection
-          ruleOfThirds={false}
-          minWidth={24}
-          onChange={(_pixels, percent) => setCrop(percent)}
-          renderSelectionAddon={() => buildCropCornerHandle('se')}
-          style={{ display: displayed ? undefined : 'none' }}
-          ariaLabels={{
-            cropArea: 'Crop area: drag to move it, or use the arrow keys',
-            nwDragHandle: 'Resize the crop area from the top-left corner',
-            nDragHandle: 'Resize the crop area from the top edge',
-            neDragHandle: 'Resize the crop area from the top-right corner',
-            eDragHandle: 'Resize the crop area from the right edge',
-            seDragHandle: 'Resize the crop area',
-            sDragHandle: 'Resize the crop area from the bottom edge',
-            swDragHandle: 'Resize the crop area from the bottom-left corner',
-            wDragHandle: 'Resize the crop area from the left edge',
-          }}
-        >
-          <img
-            src={url}
-            alt={title}
-            draggable={false}
-            style={
-              displayed ? { width: displayed.width, height: displayed.height, maxWidth: 'none' } : undefined
-            }
-            onLoad={(event) =>
-              setNatural({
-                width: event.currentTarget.naturalWidth,
-                height: event.currentTarget.naturalHeight,
-              })
-            }
-            // Dragging on the picture outside the area would draw a new one; the area only moves and resizes.
-            onPointerDown={(event) => event.stopPropagation()}
-          />
-        </ReactCrop>
+        <Box ref={editorRef} sx={{ display: 'contents' }}>
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            ruleOfThirds={false}
+            minWidth={24}
+            onChange={(_pixels, percent) => setCrop(percent)}
+            renderSelectionAddon={() => buildCropCornerHandle('se')}
+            style={{ display: displayed ? undefined : 'none' }}
+            ariaLabels={{
+              cropArea: 'Crop area: drag to move it, or use the arrow keys',
+              nwDragHandle: 'Resize the crop area from the top-left corner',
+              nDragHandle: 'Resize the crop area from the top edge',
+              neDragHandle: 'Resize the crop area from the top-right corner',
+              eDragHandle: 'Resize the crop area from the right edge',
+              seDragHandle: 'Resize the crop area',
+              sDragHandle: 'Resize the crop area from the bottom edge',
+              swDragHandle: 'Resize the crop area from the bottom-left corner',
+              wDragHandle: 'Resize the crop area from the left edge',
+            }}
+          >
+            <img
+              src={url}
+              alt={title}
+              draggable={false}
+              style={
+                displayed ? { width: displayed.width, height: displayed.height, maxWidth: 'none' } : undefined
+              }
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              // Dragging on the picture outside the area would draw a new one; the area only moves and resizes.
+              onPointerDown={(event) => event.stopPropagation()}
+            />
+          </ReactCrop>
+        </Box>
       </Box>
       <Box sx={{ height: BOTTOM_STRIP, width: '100%', flex: 'none', bgcolor: STRIP_COLOR }} />
     </Box>

@@ -80,6 +80,8 @@ export function showChoiceDialog<T>(
     maxWidth: '360px',
     margin: '24px',
     padding: '24px',
+    // The box's edge when forced colours drop its fill and shadow.
+    border: '1px solid transparent',
     borderRadius: '8px',
     background: '#ffffff',
     color: '#212121',
@@ -106,7 +108,8 @@ export function showChoiceDialog<T>(
       button.textContent = choice.label;
       Object.assign(button.style, {
         padding: '10px 16px',
-        border: 'none',
+        // Unseen on its fill; drawn in the system's colour when forced colours drop the fill.
+        border: '1px solid transparent',
         borderRadius: '4px',
         background: '#1a73e8',
         color: '#ffffff',

@@ -9,9 +9,10 @@ export function Spinner(props: Omit<CircularProgressProps, 'size' | 'thickness'>
 }
 
 /** A spinner centred over the whole of the positioned box around it; taps pass through. */
-export function SpinnerOverlay({ label }: { label: string }) {
+export function SpinnerOverlay({ label, hidden }: { label: string; hidden?: boolean }) {
   return (
     <Box
+      aria-hidden={hidden || undefined}
       sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
     >
       <Spinner aria-label={label} />

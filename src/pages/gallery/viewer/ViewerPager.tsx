@@ -31,7 +31,9 @@ export interface ViewerPagerProps {
   readonly onZoomedOut: () => void;
 }
 
-function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
+/** One page; `offScreen` keeps a neighbour of the page shown (ready for a swipe) from screen readers. */
+function ViewerSlide({ item, size, offScreen }: { item: GalleryItem; size: Size; offScreen: boolean }) {
+  const hidden = offScreen || undefined;
   const [natural, setNatural] = useState<Size | undefined>();
   const [failed, setFailed] = useState(false);
   const shown = natural ? containedSize(natural, size) : undefined;
@@ -41,7 +43,12 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
     : { opacity: 0 };
   return (
     <>
-      <div className="swiper-zoom-container" data-swiper-zoom={2 * cover} data-cover-ratio={cover}>
+      <div
+        className="swiper-zoom-container"
+        data-swiper-zoom={2 * cover}
+        data-cover-ratio={cover}
+        aria-hidden={hidden}
+      >
         <img
           src={assetUrl(item.image)}
           alt={item.title}
@@ -55,11 +62,12 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
           onError={() => setFailed(true)}
         />
       </div>
-      {!natural && !failed && <SpinnerOverlay label={`Loading ${item.title}`} />}
+      {!natural && !failed && <SpinnerOverlay label={`Loading ${item.title}`} hidden={offScreen} />}
       {failed && (
         <Box
           role="img"
           aria-label={`${item.title} could not be loaded`}
+          aria-hidden={hidden}
           sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'error.main' }}
         >
           <AppIcon icon={{ codePoint: 57911, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
@@ -190,7 +198,7 @@ function ViewerPagerView(props: ViewerPagerProps) {
     >
       {items.map((item, index) => (
         <SwiperSlide key={item.image} virtualIndex={index}>
-          <ViewerSlide item={item} size={size} />
+          {({ isActive }) => <ViewerSlide item={item} size={size} offScreen={!isActive} />}
         </SwiperSlide>
       ))}
     </Swiper>
