@@ -7,6 +7,10 @@ function viewer(page: Page) {
 
 async function openViewer(page: Page, index: number, title: string): Promise<void> {
   await openApp(page);
+  await openViewerFromDashboard(page, index, title);
+}
+
+async function openViewerFromDashboard(page: Page, index: number, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   await visibleRoute(page).locator(`[data-hero-tag="${index}"]`).click();
@@ -93,4 +97,44 @@ test('a zoomed picture comes back whole and centred when the screen turns', asyn
     .toBe('whole and centred');
   // Zoomed out, so the controls are back.
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test.describe('the zoom button makes the picture just cover the screen', () => {
+  for (const { when, held } of [
+    { when: 'once the picture has loaded', held: false },
+    { when: 'pressed while the picture is still loading', held: true },
+  ]) {
+    test(when, async ({ page }) => {
+      await openApp(page);
+      // From now on the full-size pictures (not the grid's copies) come only when released.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      if (held) {
+        await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_[^/]+\.jpg$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      }
+      await openViewerFromDashboard(page, 2, 'Tes (1)');
+      const picture = viewer(page).getByRole('img', { name: 'Tes (1)', exact: true });
+      if (!held)
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+      await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
+      release();
+      const pager = viewer(page).getByRole('region', { name: 'Pictures' });
+      await expect
+        .poll(async () => {
+          const [shown, box] = await Promise.all([picture.boundingBox(), pager.boundingBox()]);
+          if (!shown || !box) return 'not on screen';
+          const covers = shown.width >= box.width - 1 && shown.height >= box.height - 1;
+          // Covering, and no larger than that: one side fits the screen exactly.
+          const fits = Math.abs(shown.width - box.width) <= 1 || Math.abs(shown.height - box.height) <= 1;
+          return covers && fits ? 'covers' : `${Math.round(shown.width)} x ${Math.round(shown.height)}`;
+        })
+        .toBe('covers');
+    });
+  }
 });

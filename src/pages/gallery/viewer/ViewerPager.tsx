@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Swiper, SwiperSlide, useSwiper } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
@@ -13,7 +13,7 @@ import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
 import { SpinnerOverlay } from './Spinner';
 import { VirtualZoomIndex } from './virtualZoom';
-import { toggleZoom } from './zoom';
+import { toggleZoom, zoomPendingCover } from './zoom';
 
 /** How long a tap waits for a second one before it counts as a single tap. */
 const DOUBLE_TAP_MS = 300;
@@ -34,14 +34,25 @@ export interface ViewerPagerProps {
 function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
   const [natural, setNatural] = useState<Size | undefined>();
   const [failed, setFailed] = useState(false);
+  const swiper = useSwiper();
+  const container = useRef<HTMLDivElement>(null);
   const shown = natural ? containedSize(natural, size) : undefined;
-  const cover = natural ? coverRatio(natural, size) : 2;
+  // Until the picture's size is known, its cover ratio is not: a zoom to cover asked meanwhile waits.
+  const cover = natural ? coverRatio(natural, size) : undefined;
   const imageStyle: CSSProperties = shown
     ? { width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' }
     : { opacity: 0 };
+  useLayoutEffect(() => {
+    if (natural && swiper && container.current) zoomPendingCover(swiper, container.current);
+  }, [natural, swiper]);
   return (
     <>
-      <div className="swiper-zoom-container" data-swiper-zoom={2 * cover} data-cover-ratio={cover}>
+      <div
+        ref={container}
+        className="swiper-zoom-container"
+        data-swiper-zoom={2 * (cover ?? 2)}
+        data-cover-ratio={cover}
+      >
         <img
           src={assetUrl(item.image)}
           alt={item.title}
