@@ -201,3 +201,56 @@ test('pictures that failed while offline load in their cells once the network is
   await expect.poll(loadedWidth).toBeGreaterThan(0);
   await expect(picture).toBeVisible();
 });
+
+test.describe('each cell fetches one picture, sharp enough for its size on the screen', () => {
+  for (const { screen, viewport, deviceScaleFactor, picture } of [
+    {
+      screen: 'a phone',
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      picture: 'grid copy',
+    },
+    {
+      screen: 'a dense phone',
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 3,
+      picture: 'grid copy',
+    },
+    {
+      screen: 'a tablet',
+      viewport: { width: 800, height: 1280 },
+      deviceScaleFactor: 2,
+      picture: 'full size',
+    },
+    {
+      screen: 'a desktop window',
+      viewport: { width: 1440, height: 900 },
+      deviceScaleFactor: 1,
+      picture: 'full size',
+    },
+  ]) {
+    test.describe(screen, () => {
+      test.use({ viewport, deviceScaleFactor });
+      test(`shows the ${picture} in every cell`, async ({ page }) => {
+        await openGallery(page);
+        const pictures = visibleRoute(page).locator('.gallery-tile-picture');
+        await expect.poll(() => pictures.evaluateAll((all) => all.length)).toBeGreaterThan(1);
+        const shown = await pictures.evaluateAll((all) =>
+          all.slice(0, 2).map((img) => new URL((img as HTMLImageElement).currentSrc).pathname),
+        );
+        for (const path of shown) {
+          expect(path.includes('/grid/') ? 'grid copy' : 'full size', path).toBe(picture);
+        }
+        // Only the chosen file of each picture was fetched.
+        const fetched = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => /\/photogallery_[^/]+\/(grid\/)?file_[^/]+\.jpg$/.test(path)),
+        );
+        const names = fetched.map((path) => path.slice(path.lastIndexOf('/') + 1));
+        expect(new Set(names).size).toBe(names.length);
+      });
+    });
+  }
+});

@@ -1,8 +1,10 @@
 import { useTheme } from '@mui/material/styles';
 import { createContext, memo, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
 import {
+  GALLERY_PICTURE_WIDTH,
   type GalleryActivityConfig,
   type GalleryItem,
+  GRID_COPY_WIDTH,
   type GridTileStyle,
   gridAssetPath,
 } from '../../definition';
@@ -12,6 +14,7 @@ import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { must } from '../../lib/must';
 import { assetUrl } from '../../platform/files';
 import { connectivity } from '../../platform/network';
+import { GRID_COLUMNS, GRID_SPACING } from './gridLayout';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';
 import './gallery.css';
@@ -29,6 +32,14 @@ export const TileOnScreenContext = createContext<(index: number) => boolean>(() 
  * the set holds no text of its own): they come from the cache, without a fade.
  */
 const shownPictures = new Set<string>();
+
+/** How much larger than its own pixels a grid picture may be drawn and still look sharp. */
+const GRID_UPSCALE = 1.25;
+/**
+ * The width the browser chooses a cell's file for: the cell's (the grid spans the screen) over the
+ * upscale allowed, so a dense phone keeps the grid copy and only a larger cell takes the shipped picture.
+ */
+const CELL_SIZES = `calc((100vw - ${GRID_SPACING * (GRID_COLUMNS - 1)}px) / ${GRID_COLUMNS * GRID_UPSCALE})`;
 
 /** The picture's fade-in, and the spinner's fade-out once the picture is there. */
 const PICTURE_FADE: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
@@ -78,6 +89,8 @@ export interface GalleryTileProps {
  */
 export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTileProps) {
   const src = assetUrl(gridAssetPath(item.image));
+  // The grid copy where it is sharp enough for the cell; the shipped picture on large or dense screens.
+  const srcSet = `${src} ${GRID_COPY_WIDTH}w, ${assetUrl(item.image)} ${GALLERY_PICTURE_WIDTH}w`;
   // Decided once: a picture that loads now must keep its fade.
   const [cached] = useState(() => shownPictures.has(item.image));
   const [failed, setFailed] = useState(false);
@@ -101,6 +114,8 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
         key={attempt}
         className={failed ? `${pictureClass} gallery-tile-picture-failed` : pictureClass}
         src={src}
+        srcSet={srcSet}
+        sizes={CELL_SIZES}
         alt=""
         decoding="async"
         draggable={false}
