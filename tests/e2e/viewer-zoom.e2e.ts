@@ -138,3 +138,50 @@ test.describe('the zoom button makes the picture just cover the screen', () => {
     });
   }
 });
+
+test.describe('on a desktop with a trackpad', () => {
+  test.use({
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  /** A trackpad pinch: wheel events with the control key held, outward when `delta` is negative. */
+  async function trackpadPinch(page: Page, delta: number): Promise<void> {
+    const box = await viewer(page).getByRole('region', { name: 'Pictures' }).boundingBox();
+    if (!box) throw new Error('No pager on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    for (let step = 0; step < 5; step++) await page.mouse.wheel(0, delta);
+    await page.keyboard.up('Control');
+    // The gesture ends with a pause in its events.
+    await page.waitForTimeout(400);
+  }
+
+  test('a pinch zooms the picture, not the page, and a pinch the other way zooms it out', async ({
+    page,
+  }) => {
+    await openViewer(page, 0, 'Tes (11)');
+    const picture = viewer(page).getByRole('img', { name: 'Tes (11)', exact: true });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { __pageZoomWheels: boolean[] }).__pageZoomWheels = seen;
+      // Last in the event's path: what the browser would zoom the page with.
+      window.addEventListener('wheel', (event) => {
+        if (event.ctrlKey) seen.push(!event.defaultPrevented);
+      });
+    });
+    const fitted = await shownWidth(page, 'Tes (11)');
+    await trackpadPinch(page, -8);
+    await expect.poll(() => shownWidth(page, 'Tes (11)')).toBeGreaterThan(fitted * 1.4);
+    await trackpadPinch(page, 8);
+    await expect.poll(() => shownWidth(page, 'Tes (11)')).toBeCloseTo(fitted, 0);
+    const pageZoomWheels = await page.evaluate(
+      () => (window as unknown as { __pageZoomWheels: boolean[] }).__pageZoomWheels,
+    );
+    expect(pageZoomWheels.length).toBe(10);
+    expect(pageZoomWheels.filter(Boolean)).toEqual([]);
+  });
+});

@@ -13,10 +13,14 @@ import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
 import { SpinnerOverlay } from './Spinner';
 import { VirtualZoomIndex } from './virtualZoom';
-import { toggleZoom, zoomPendingCover } from './zoom';
+import { toggleZoom, zoomPendingCover, zoomToCover } from './zoom';
 
 /** How long a tap waits for a second one before it counts as a single tap. */
 const DOUBLE_TAP_MS = 300;
+/** How far a trackpad pinch goes before it zooms, in wheel delta. */
+const PINCH_STEP = 10;
+/** A pause in a pinch's wheel events this long ends the gesture. */
+const PINCH_SETTLE_MS = 250;
 /** Each page is 1.1 times the screen's width: a gap of a tenth of it shows between two pictures. */
 const PAGE_GAP_FRACTION = 0.1;
 
@@ -150,6 +154,38 @@ function ViewerPagerView(props: ViewerPagerProps) {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
+  }, [controller]);
+
+  // A trackpad's pinch comes as wheel events with the control key: it zooms the picture (to cover the
+  // screen at the pointer, or back out), not the whole page.
+  useEffect(() => {
+    let pinched = 0;
+    let stepped = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      const swiper = controller.swiper;
+      if (!event.ctrlKey || !swiper || swiper.destroyed) return;
+      if (!(event.target instanceof Node) || !swiper.el.contains(event.target)) return;
+      event.preventDefault();
+      clearTimeout(settle);
+      // One zoom step per gesture: its events stop for a moment between two pinches.
+      settle = setTimeout(() => {
+        pinched = 0;
+        stepped = false;
+      }, PINCH_SETTLE_MS);
+      if (stepped) return;
+      pinched -= event.deltaY;
+      if (Math.abs(pinched) < PINCH_STEP) return;
+      stepped = true;
+      const outward = pinched > 0;
+      if (outward && swiper.zoom.scale === 1) zoomToCover(swiper, event);
+      else if (!outward && swiper.zoom.scale !== 1) swiper.zoom.out();
+    };
+    document.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      document.removeEventListener('wheel', onWheel);
+      clearTimeout(settle);
+    };
   }, [controller]);
 
   const onTranslate = (swiper: SwiperClass, translate: number) => {
