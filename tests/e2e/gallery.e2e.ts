@@ -121,6 +121,39 @@ test('loaded pictures show fully and their spinners go, also after a scroll at r
   await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
 });
 
+test('pictures scrolled past before they came are not fetched any further, so those on screen come first', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // From now on the grid copies wait until released, as on a slow network.
+  const held: { url: string; release: () => Promise<void> }[] = [];
+  await page.route(/\/photogallery_[^/]+\/grid\/file_[^/]+\.jpg$/, (route) => {
+    held.push({ url: route.request().url(), release: () => route.continue().catch(() => undefined) });
+  });
+  const given: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/grid/')) given.push(request.url());
+  });
+  // A fast fling down, a screen at a time, past pictures that are still on their way.
+  for (let screen = 1; screen <= 12; screen++) {
+    await scrollGridTo(page, screen * 900);
+    await page.waitForTimeout(60);
+  }
+  await expect.poll(() => held.length).toBeGreaterThan(20);
+  const onScreen = await grid(page)
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src));
+  // Every picture whose cell is gone gave up its download.
+  await expect
+    .poll(() => held.filter(({ url }) => !onScreen.includes(url) && !given.includes(url)).length)
+    .toBe(0);
+  expect(given.length).toBeGreaterThan(10);
+  await Promise.all(held.map(({ release }) => release()));
+  const settled = (cells: { drawn: boolean; spinning: boolean }[]) =>
+    cells.length >= 6 && cells.every((cell) => cell.drawn && !cell.spinning);
+  await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
+});
+
 test('tapping the sixth cell opens the viewer on "Tes (32)"; back returns to the same place', async ({
   page,
 }) => {

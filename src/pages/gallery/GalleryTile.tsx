@@ -97,6 +97,24 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   // Bumped to fetch a failed picture again, with a fresh element.
   const [attempt, setAttempt] = useState(0);
   const spinnerRef = useRef<HTMLSpanElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
+  // A cell taken down while its picture still loads (scrolled past, the page left) gives up the
+  // download: on a slow network the cells passed over would otherwise hold up those on screen.
+  useEffect(() => {
+    const picture = pictureRef.current;
+    if (!picture) return;
+    // Mounted again (development's double effects): the picture is fetched again.
+    if (!picture.hasAttribute('src')) {
+      picture.sizes = CELL_SIZES;
+      picture.srcset = srcSet;
+      picture.src = src;
+    }
+    return () => {
+      if (picture.complete) return;
+      picture.removeAttribute('srcset');
+      picture.removeAttribute('src');
+    };
+  }, [src, srcSet, attempt]);
   const onScreen = useContext(TileOnScreenContext);
   // A picture that failed for want of the network loads again once a connection comes back.
   useEffect(() => {
@@ -112,6 +130,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
     <div {...{ [HERO_TAG_ATTRIBUTE]: String(index) }} className="gallery-tile">
       <img
         key={attempt}
+        ref={pictureRef}
         className={failed ? `${pictureClass} gallery-tile-picture-failed` : pictureClass}
         src={src}
         srcSet={srcSet}
