@@ -40,6 +40,19 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
   const [failed, setFailed] = useState(false);
   const swiper = useSwiper();
   const container = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const src = assetUrl(item.image);
+  // A page taken down while its picture still loads (swiped past, the viewer left) gives up the
+  // download, which would otherwise hold up the picture on screen on a slow network.
+  useEffect(() => {
+    const image = picture.current;
+    if (!image) return;
+    // Mounted again (development's double effects): the picture is fetched again.
+    if (!image.hasAttribute('src')) image.src = src;
+    return () => {
+      if (!image.complete) image.removeAttribute('src');
+    };
+  }, [src]);
   const shown = natural ? containedSize(natural, size) : undefined;
   // Until the picture's size is known, its cover ratio is not: a zoom to cover asked meanwhile waits.
   const cover = natural ? coverRatio(natural, size) : undefined;
@@ -58,7 +71,8 @@ function ViewerSlide({ item, size }: { item: GalleryItem; size: Size }) {
         data-cover-ratio={cover}
       >
         <img
-          src={assetUrl(item.image)}
+          ref={picture}
+          src={src}
           alt={item.title}
           draggable={false}
           decoding="async"
