@@ -1,5 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type PointerEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   GALLERY_PICTURE_WIDTH,
   type GalleryActivityConfig,
@@ -97,24 +106,25 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   // Bumped to fetch a failed picture again, with a fresh element.
   const [attempt, setAttempt] = useState(0);
   const spinnerRef = useRef<HTMLSpanElement>(null);
-  const pictureRef = useRef<HTMLImageElement>(null);
   // A cell taken down while its picture still loads (scrolled past, the page left) gives up the
   // download: on a slow network the cells passed over would otherwise hold up those on screen.
-  useEffect(() => {
-    const picture = pictureRef.current;
-    if (!picture) return;
-    // Mounted again (development's double effects): the picture is fetched again.
-    if (!picture.hasAttribute('src')) {
-      picture.sizes = CELL_SIZES;
-      picture.srcset = srcSet;
-      picture.src = src;
-    }
-    return () => {
-      if (picture.complete) return;
-      picture.removeAttribute('srcset');
-      picture.removeAttribute('src');
-    };
-  }, [src, srcSet, attempt]);
+  const pictureRef = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (!picture) return;
+      // Attached again (development's double effects): the picture is fetched again.
+      if (!picture.hasAttribute('src')) {
+        picture.sizes = CELL_SIZES;
+        picture.srcset = srcSet;
+        picture.src = src;
+      }
+      return () => {
+        if (picture.complete) return;
+        picture.removeAttribute('srcset');
+        picture.removeAttribute('src');
+      };
+    },
+    [src, srcSet],
+  );
   const onScreen = useContext(TileOnScreenContext);
   // A picture that failed for want of the network loads again once a connection comes back.
   useEffect(() => {
