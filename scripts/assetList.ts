@@ -3,20 +3,20 @@
  * rules only, so tests can check the list without rendering anything.
  */
 import { GALLERY_PICTURES } from '../src/definition/galleryPictures';
-import { gridAssetPath } from '../src/definition/gridAsset';
+import { GALLERY_PICTURE_WIDTH, GRID_COPY_WIDTH, gridAssetPath } from '../src/definition/gridAsset';
 import { createRandom, cyclic } from './art/random';
 import { STYLES } from './art/styles';
 
 export const GALLERY_FOLDER = 'downloaded_assets/photogallery_1641389455_177afc6d53';
 
 /** Phone wallpaper size of the gallery pictures and full-page backgrounds. */
-export const WALLPAPER_SIZE = { width: 1080, height: 1920 } as const;
+export const WALLPAPER_SIZE = { width: GALLERY_PICTURE_WIDTH, height: 1920 } as const;
 /** Size of the wide card and header pictures. */
 export const CARD_SIZE = { width: 1080, height: 600 } as const;
 
 export const FULL_QUALITY = 90;
 export const GRID_QUALITY = 75;
-export const GRID_MAX_WIDTH = 512;
+export const GRID_MAX_WIDTH = GRID_COPY_WIDTH;
 
 export function galleryAssetPath(time: number): string {
   return `${GALLERY_FOLDER}/file_${time}.jpg`;

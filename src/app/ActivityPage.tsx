@@ -18,6 +18,7 @@ import {
 } from '../definition';
 import { ErrorRetryView } from '../frame/page/ErrorRetryView';
 import { PageFrame } from '../frame/page/PageFrame';
+import { PageLoadingView } from '../frame/page/PageLoadingView';
 import { useAppConfig } from '../frame/root/contexts';
 import { matchActivityId, type PageBuilders } from '../frame/root/routeTable';
 import { preloadSearchMatcher } from '../frame/search';
@@ -146,7 +147,7 @@ function LazyActivityPage({ page, config }: { page: LazyPage; config: ActivityCo
   const [attempt, setAttempt] = useState(() => ({ render: page.make() }));
   return (
     <PageLoadBoundary config={config} onRetry={() => setAttempt({ render: page.make() })}>
-      <Suspense fallback={null}>{attempt.render(config)}</Suspense>
+      <Suspense fallback={<PageLoadingView config={config} />}>{attempt.render(config)}</Suspense>
     </PageLoadBoundary>
   );
 }

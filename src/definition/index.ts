@@ -7,7 +7,7 @@ export * from './dashboard';
 export * from './drawer';
 export * from './gallery';
 export { GALLERY_PICTURES } from './galleryPictures';
-export { gridAssetPath } from './gridAsset';
+export { GALLERY_PICTURE_WIDTH, GRID_COPY_WIDTH, gridAssetPath } from './gridAsset';
 export type * from './navigation';
 export * from './paths';
 export * from './publisher';

@@ -121,6 +121,39 @@ test('loaded pictures show fully and their spinners go, also after a scroll at r
   await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
 });
 
+test('pictures scrolled past before they came are not fetched any further, so those on screen come first', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // From now on the grid copies wait until released, as on a slow network.
+  const held: { url: string; release: () => Promise<void> }[] = [];
+  await page.route(/\/photogallery_[^/]+\/grid\/file_[^/]+\.jpg$/, (route) => {
+    held.push({ url: route.request().url(), release: () => route.continue().catch(() => undefined) });
+  });
+  const given: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/grid/')) given.push(request.url());
+  });
+  // A fast fling down, a screen at a time, past pictures that are still on their way.
+  for (let screen = 1; screen <= 12; screen++) {
+    await scrollGridTo(page, screen * 900);
+    await page.waitForTimeout(60);
+  }
+  await expect.poll(() => held.length).toBeGreaterThan(20);
+  const onScreen = await grid(page)
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src));
+  // Every picture whose cell is gone gave up its download.
+  await expect
+    .poll(() => held.filter(({ url }) => !onScreen.includes(url) && !given.includes(url)).length)
+    .toBe(0);
+  expect(given.length).toBeGreaterThan(10);
+  await Promise.all(held.map(({ release }) => release()));
+  const settled = (cells: { drawn: boolean; spinning: boolean }[]) =>
+    cells.length >= 6 && cells.every((cell) => cell.drawn && !cell.spinning);
+  await expect.poll(async () => settled(await cellsOnScreen(page)), { timeout: 10_000 }).toBe(true);
+});
+
 test('tapping the sixth cell opens the viewer on "Tes (32)"; back returns to the same place', async ({
   page,
 }) => {
@@ -200,4 +233,57 @@ test('pictures that failed while offline load in their cells once the network is
   await context.setOffline(false);
   await expect.poll(loadedWidth).toBeGreaterThan(0);
   await expect(picture).toBeVisible();
+});
+
+test.describe('each cell fetches one picture, sharp enough for its size on the screen', () => {
+  for (const { screen, viewport, deviceScaleFactor, picture } of [
+    {
+      screen: 'a phone',
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      picture: 'grid copy',
+    },
+    {
+      screen: 'a dense phone',
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 3,
+      picture: 'grid copy',
+    },
+    {
+      screen: 'a tablet',
+      viewport: { width: 800, height: 1280 },
+      deviceScaleFactor: 2,
+      picture: 'full size',
+    },
+    {
+      screen: 'a desktop window',
+      viewport: { width: 1440, height: 900 },
+      deviceScaleFactor: 1,
+      picture: 'full size',
+    },
+  ]) {
+    test.describe(screen, () => {
+      test.use({ viewport, deviceScaleFactor });
+      test(`shows the ${picture} in every cell`, async ({ page }) => {
+        await openGallery(page);
+        const pictures = visibleRoute(page).locator('.gallery-tile-picture');
+        await expect.poll(() => pictures.evaluateAll((all) => all.length)).toBeGreaterThan(1);
+        const shown = await pictures.evaluateAll((all) =>
+          all.slice(0, 2).map((img) => new URL((img as HTMLImageElement).currentSrc).pathname),
+        );
+        for (const path of shown) {
+          expect(path.includes('/grid/') ? 'grid copy' : 'full size', path).toBe(picture);
+        }
+        // Only the chosen file of each picture was fetched.
+        const fetched = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => /\/photogallery_[^/]+\/(grid\/)?file_[^/]+\.jpg$/.test(path)),
+        );
+        const names = fetched.map((path) => path.slice(path.lastIndexOf('/') + 1));
+        expect(new Set(names).size).toBe(names.length);
+      });
+    });
+  }
 });

@@ -145,6 +145,48 @@ for (const { name, cut, afterStart, restore } of lostCode) {
   });
 }
 
+/** The gallery page's code (a retry adds a query). */
+const GALLERY_PAGE_CODE = /\/assets\/GalleryPage-[^/?]*\.js(\?.*)?$/;
+
+test.describe('a page whose code is still on its way', () => {
+  for (const { name, leave } of [
+    { name: 'shows its bar with the title and a progress indicator, then the page', leave: false },
+    { name: 'can be left by its back arrow before the code comes', leave: true },
+  ]) {
+    test(name, async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(GALLERY_PAGE_CODE, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
+      const route = visibleRoute(page);
+      await expect(route).toHaveAttribute('data-route-name', GALLERY_PATH);
+      await expect(route.getByRole('progressbar', { name: 'Loading Tesmora Wallpapers' })).toBeVisible();
+      const bar = route.locator('header');
+      await expect(bar.getByRole('heading', { name: 'Tesmora Wallpapers' })).toBeVisible();
+      if (leave) {
+        await bar.getByRole('button', { name: 'Back' }).click();
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      }
+      release();
+      if (leave) {
+        await page.waitForResponse(GALLERY_PAGE_CODE);
+        await page.waitForTimeout(300);
+        await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      } else {
+        await expect(route.locator('[data-hero-tag="0"]')).toBeVisible();
+        await expect(route.getByRole('progressbar', { name: 'Loading Tesmora Wallpapers' })).toHaveCount(0);
+        await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+      }
+    });
+  }
+});
+
 test('a page whose fetch after start-up failed offline opens once the network is back', async ({ page }) => {
   await page.route(ON_DEMAND_CODE, (route) => route.abort('internetdisconnected'));
   const prefetchFailed = page.waitForEvent('requestfailed', (request) => WEB_PAGE_CODE.test(request.url()));

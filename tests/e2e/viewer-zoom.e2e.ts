@@ -7,6 +7,10 @@ function viewer(page: Page) {
 
 async function openViewer(page: Page, index: number, title: string): Promise<void> {
   await openApp(page);
+  await openViewerFromDashboard(page, index, title);
+}
+
+async function openViewerFromDashboard(page: Page, index: number, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Tesmora Wallpapers' }).first().click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   await visibleRoute(page).locator(`[data-hero-tag="${index}"]`).click();
@@ -93,4 +97,91 @@ test('a zoomed picture comes back whole and centred when the screen turns', asyn
     .toBe('whole and centred');
   // Zoomed out, so the controls are back.
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test.describe('the zoom button makes the picture just cover the screen', () => {
+  for (const { when, held } of [
+    { when: 'once the picture has loaded', held: false },
+    { when: 'pressed while the picture is still loading', held: true },
+  ]) {
+    test(when, async ({ page }) => {
+      await openApp(page);
+      // From now on the full-size pictures (not the grid's copies) come only when released.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      if (held) {
+        await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_[^/]+\.jpg$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      }
+      await openViewerFromDashboard(page, 2, 'Tes (1)');
+      const picture = viewer(page).getByRole('img', { name: 'Tes (1)', exact: true });
+      if (!held)
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+      await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
+      release();
+      const pager = viewer(page).getByRole('region', { name: 'Pictures' });
+      await expect
+        .poll(async () => {
+          const [shown, box] = await Promise.all([picture.boundingBox(), pager.boundingBox()]);
+          if (!shown || !box) return 'not on screen';
+          const covers = shown.width >= box.width - 1 && shown.height >= box.height - 1;
+          // Covering, and no larger than that: one side fits the screen exactly.
+          const fits = Math.abs(shown.width - box.width) <= 1 || Math.abs(shown.height - box.height) <= 1;
+          return covers && fits ? 'covers' : `${Math.round(shown.width)} x ${Math.round(shown.height)}`;
+        })
+        .toBe('covers');
+    });
+  }
+});
+
+test.describe('on a desktop with a trackpad', () => {
+  test.use({
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  /** A trackpad pinch: wheel events with the control key held, outward when `delta` is negative. */
+  async function trackpadPinch(page: Page, delta: number): Promise<void> {
+    const box = await viewer(page).getByRole('region', { name: 'Pictures' }).boundingBox();
+    if (!box) throw new Error('No pager on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    for (let step = 0; step < 5; step++) await page.mouse.wheel(0, delta);
+    await page.keyboard.up('Control');
+    // The gesture ends with a pause in its events.
+    await page.waitForTimeout(400);
+  }
+
+  test('a pinch zooms the picture, not the page, and a pinch the other way zooms it out', async ({
+    page,
+  }) => {
+    await openViewer(page, 0, 'Tes (11)');
+    const picture = viewer(page).getByRole('img', { name: 'Tes (11)', exact: true });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { __pageZoomWheels: boolean[] }).__pageZoomWheels = seen;
+      // Last in the event's path: what the browser would zoom the page with.
+      window.addEventListener('wheel', (event) => {
+        if (event.ctrlKey) seen.push(!event.defaultPrevented);
+      });
+    });
+    const fitted = await shownWidth(page, 'Tes (11)');
+    await trackpadPinch(page, -8);
+    await expect.poll(() => shownWidth(page, 'Tes (11)')).toBeGreaterThan(fitted * 1.4);
+    await trackpadPinch(page, 8);
+    await expect.poll(() => shownWidth(page, 'Tes (11)')).toBeCloseTo(fitted, 0);
+    const pageZoomWheels = await page.evaluate(
+      () => (window as unknown as { __pageZoomWheels: boolean[] }).__pageZoomWheels,
+    );
+    expect(pageZoomWheels.length).toBe(10);
+    expect(pageZoomWheels.filter(Boolean)).toEqual([]);
+  });
 });

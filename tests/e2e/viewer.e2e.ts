@@ -97,6 +97,33 @@ test('an unhurried drag over more than half the screen moves to the next picture
   await expect(viewer(page).getByRole('heading', { name: 'Tes (31)' })).toBeVisible();
 });
 
+test('pictures paged past before they came are not fetched any further', async ({ page }) => {
+  await openViewer(page, 0, 'Tes (11)');
+  // From now on the full-size pictures wait until released, as on a slow network.
+  const held: { url: string; release: () => Promise<void> }[] = [];
+  await page.route(/\/photogallery_[^/]+\/file_[^/]+\.jpg$/, (route) => {
+    held.push({ url: route.request().url(), release: () => route.continue().catch(() => undefined) });
+  });
+  const given: string[] = [];
+  page.on('requestfailed', (request) => given.push(request.url()));
+  for (let step = 0; step < 10; step++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(150);
+  }
+  await expect(viewer(page).getByRole('heading', { name: 'Tes (11)' })).toBeHidden();
+  await expect.poll(() => held.length).toBeGreaterThan(3);
+  const shown = await viewer(page)
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src));
+  // Every picture whose page is gone gave up its download.
+  await expect
+    .poll(() => held.filter(({ url }) => !shown.includes(url) && !given.includes(url)).length)
+    .toBe(0);
+  await Promise.all(held.map(({ release }) => release()));
+  const title = await viewer(page).getByRole('heading').textContent();
+  await expect(viewer(page).getByRole('img', { name: title ?? '', exact: true })).toBeVisible();
+});
+
 test('a tap hides the controls and a second one brings them back', async ({ page }) => {
   await openViewer(page, 0, 'Tes (11)');
   const pager = viewer(page).getByRole('region', { name: 'Pictures' });

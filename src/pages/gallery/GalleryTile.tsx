@@ -1,8 +1,19 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
 import {
+  createContext,
+  memo,
+  type PointerEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  GALLERY_PICTURE_WIDTH,
   type GalleryActivityConfig,
   type GalleryItem,
+  GRID_COPY_WIDTH,
   type GridTileStyle,
   gridAssetPath,
 } from '../../definition';
@@ -12,6 +23,7 @@ import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { must } from '../../lib/must';
 import { assetUrl } from '../../platform/files';
 import { connectivity } from '../../platform/network';
+import { GRID_COLUMNS, GRID_SPACING } from './gridLayout';
 import { HERO_TAG_ATTRIBUTE } from './viewer/heroFlight';
 import { imageViewerRoute } from './viewer/imageViewerRoute';
 import './gallery.css';
@@ -29,6 +41,14 @@ export const TileOnScreenContext = createContext<(index: number) => boolean>(() 
  * the set holds no text of its own): they come from the cache, without a fade.
  */
 const shownPictures = new Set<string>();
+
+/** How much larger than its own pixels a grid picture may be drawn and still look sharp. */
+const GRID_UPSCALE = 1.25;
+/**
+ * The width the browser chooses a cell's file for: the cell's (the grid spans the screen) over the
+ * upscale allowed, so a dense phone keeps the grid copy and only a larger cell takes the shipped picture.
+ */
+const CELL_SIZES = `calc((100vw - ${GRID_SPACING * (GRID_COLUMNS - 1)}px) / ${GRID_COLUMNS * GRID_UPSCALE})`;
 
 /** The picture's fade-in, and the spinner's fade-out once the picture is there. */
 const PICTURE_FADE: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
@@ -78,12 +98,33 @@ export interface GalleryTileProps {
  */
 export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTileProps) {
   const src = assetUrl(gridAssetPath(item.image));
+  // The grid copy where it is sharp enough for the cell; the shipped picture on large or dense screens.
+  const srcSet = `${src} ${GRID_COPY_WIDTH}w, ${assetUrl(item.image)} ${GALLERY_PICTURE_WIDTH}w`;
   // Decided once: a picture that loads now must keep its fade.
   const [cached] = useState(() => shownPictures.has(item.image));
   const [failed, setFailed] = useState(false);
   // Bumped to fetch a failed picture again, with a fresh element.
   const [attempt, setAttempt] = useState(0);
   const spinnerRef = useRef<HTMLSpanElement>(null);
+  // A cell taken down while its picture still loads (scrolled past, the page left) gives up the
+  // download: on a slow network the cells passed over would otherwise hold up those on screen.
+  const pictureRef = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (!picture) return;
+      // Attached again (development's double effects): the picture is fetched again.
+      if (!picture.hasAttribute('src')) {
+        picture.sizes = CELL_SIZES;
+        picture.srcset = srcSet;
+        picture.src = src;
+      }
+      return () => {
+        if (picture.complete) return;
+        picture.removeAttribute('srcset');
+        picture.removeAttribute('src');
+      };
+    },
+    [src, srcSet],
+  );
   const onScreen = useContext(TileOnScreenContext);
   // A picture that failed for want of the network loads again once a connection comes back.
   useEffect(() => {
@@ -99,8 +140,11 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
     <div {...{ [HERO_TAG_ATTRIBUTE]: String(index) }} className="gallery-tile">
       <img
         key={attempt}
+        ref={pictureRef}
         className={failed ? `${pictureClass} gallery-tile-picture-failed` : pictureClass}
         src={src}
+        srcSet={srcSet}
+        sizes={CELL_SIZES}
         alt=""
         decoding="async"
         draggable={false}

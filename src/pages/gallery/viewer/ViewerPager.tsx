@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Swiper, SwiperSlide, useSwiper } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
@@ -13,10 +13,14 @@ import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
 import { SpinnerOverlay } from './Spinner';
 import { VirtualZoomIndex } from './virtualZoom';
-import { toggleZoom } from './zoom';
+import { toggleZoom, zoomPendingCover, zoomToCover } from './zoom';
 
 /** How long a tap waits for a second one before it counts as a single tap. */
 const DOUBLE_TAP_MS = 300;
+/** How far a trackpad pinch goes before it zooms, in wheel delta. */
+const PINCH_STEP = 10;
+/** A pause in a pinch's wheel events this long ends the gesture. */
+const PINCH_SETTLE_MS = 250;
 /** Each page is 1.1 times the screen's width: a gap of a tenth of it shows between two pictures. */
 const PAGE_GAP_FRACTION = 0.1;
 
@@ -36,21 +40,42 @@ function ViewerSlide({ item, size, offScreen }: { item: GalleryItem; size: Size;
   const hidden = offScreen || undefined;
   const [natural, setNatural] = useState<Size | undefined>();
   const [failed, setFailed] = useState(false);
+  const swiper = useSwiper();
+  const container = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const src = assetUrl(item.image);
+  // A page taken down while its picture still loads (swiped past, the viewer left) gives up the
+  // download, which would otherwise hold up the picture on screen on a slow network.
+  useEffect(() => {
+    const image = picture.current;
+    if (!image) return;
+    // Mounted again (development's double effects): the picture is fetched again.
+    if (!image.hasAttribute('src')) image.src = src;
+    return () => {
+      if (!image.complete) image.removeAttribute('src');
+    };
+  }, [src]);
   const shown = natural ? containedSize(natural, size) : undefined;
-  const cover = natural ? coverRatio(natural, size) : 2;
+  // Until the picture's size is known, its cover ratio is not: a zoom to cover asked meanwhile waits.
+  const cover = natural ? coverRatio(natural, size) : undefined;
   const imageStyle: CSSProperties = shown
     ? { width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' }
     : { opacity: 0 };
+  useLayoutEffect(() => {
+    if (natural && swiper && container.current) zoomPendingCover(swiper, container.current);
+  }, [natural, swiper]);
   return (
     <>
       <div
+        ref={container}
         className="swiper-zoom-container"
-        data-swiper-zoom={2 * cover}
+        data-swiper-zoom={2 * (cover ?? 2)}
         data-cover-ratio={cover}
         aria-hidden={hidden}
       >
         <img
-          src={assetUrl(item.image)}
+          ref={picture}
+          src={src}
           alt={item.title}
           draggable={false}
           decoding="async"
@@ -147,6 +172,38 @@ function ViewerPagerView(props: ViewerPagerProps) {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
+  }, [controller]);
+
+  // A trackpad's pinch comes as wheel events with the control key: it zooms the picture (to cover the
+  // screen at the pointer, or back out), not the whole page.
+  useEffect(() => {
+    let pinched = 0;
+    let stepped = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      const swiper = controller.swiper;
+      if (!event.ctrlKey || !swiper || swiper.destroyed) return;
+      if (!(event.target instanceof Node) || !swiper.el.contains(event.target)) return;
+      event.preventDefault();
+      clearTimeout(settle);
+      // One zoom step per gesture: its events stop for a moment between two pinches.
+      settle = setTimeout(() => {
+        pinched = 0;
+        stepped = false;
+      }, PINCH_SETTLE_MS);
+      if (stepped) return;
+      pinched -= event.deltaY;
+      if (Math.abs(pinched) < PINCH_STEP) return;
+      stepped = true;
+      const outward = pinched > 0;
+      if (outward && swiper.zoom.scale === 1) zoomToCover(swiper, event);
+      else if (!outward && swiper.zoom.scale !== 1) swiper.zoom.out();
+    };
+    document.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      document.removeEventListener('wheel', onWheel);
+      clearTimeout(settle);
+    };
   }, [controller]);
 
   const onTranslate = (swiper: SwiperClass, translate: number) => {
