@@ -169,6 +169,32 @@ test('once 120 s have passed, going back shows the interstitial and reports the 
   expect(await countAdsEvents(page, 'interstitialShowed')).toBe(2);
 });
 
+test("with the device's date set back by days after an ad, the next shows once 120 s have passed", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(1);
+  await galleryTile(page).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(2);
+
+  await page.clock.setSystemTime(Date.now() - 2 * 86_400_000);
+  await page.clock.fastForward(60_000);
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+
+  await page.clock.fastForward(60_000);
+  await galleryTile(page).click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+  expect(await countAdsEvents(page, 'interstitialShowed')).toBe(2);
+});
+
 test.describe('browser back while the interstitial covers the app closes the ad only', () => {
   const BEFORE_APP = '/e2e-pages/other.html';
 

@@ -264,3 +264,37 @@ describe('load back-off', () => {
     expect(sdk.interstitialLoads).toHaveLength(loads);
   });
 });
+
+describe("the device's date set back by days", () => {
+  const BACK = 3 * 86_400_000;
+
+  beforeEach(() => {
+    // The page's monotonic clock runs on while the date is changed.
+    vi.useFakeTimers({ now: START, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+  });
+
+  it.each([
+    ['119999 ms after the last show shows none', DELAY - 1, false],
+    ['120000 ms after the last show shows again', DELAY, true],
+  ])('an interception %s', async (_case, elapsed, shows) => {
+    const { manager } = startManager();
+    await showAndDismiss(manager, 'unit-a');
+    const next = sdk.lastLoad('unit-a').succeed();
+    vi.setSystemTime(START - BACK);
+    vi.advanceTimersByTime(elapsed);
+    expect(await manager.intercept(testPage(), proceedStep())).toBe(shows);
+    expect(next.showCalls).toBe(shows ? 1 : 0);
+  });
+
+  it.each([
+    ['29999 ms after a failed load starts no load', 29_999, 1],
+    ['30000 ms after a failed load starts one', 30_000, 2],
+  ])('an interception %s', async (_case, elapsed, loads) => {
+    const { manager } = startManager();
+    sdk.lastLoad('unit-a').fail();
+    vi.setSystemTime(START - BACK);
+    vi.advanceTimersByTime(elapsed);
+    expect(await manager.intercept(testPage(), proceedStep())).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(loads);
+  });
+});

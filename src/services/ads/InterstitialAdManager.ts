@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../definition';
 import type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
+import { elapsedSince, type Moment, momentNow } from '../../lib/elapsed';
 import { getEventReporter } from '../reporting/EventReporter';
 import type { InterstitialAdUnit } from './adUnits';
 
@@ -28,6 +29,8 @@ export class InterstitialAdManager implements NavigationInterceptor {
   lastShownUnit: InterstitialAdUnit | undefined;
   readonly excludedPaths: string[] = [];
   private showWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** The last show on both clocks. */
+  private lastShow: Moment | undefined;
 
   async intercept(page: ActivityConfig, proceed: ProceedStep): Promise<boolean> {
     if (this.units.length === 0) return false;
@@ -36,9 +39,9 @@ export class InterstitialAdManager implements NavigationInterceptor {
     const candidates = hasInterstitialPlacement(page) ? [...this.units] : [];
     if (candidates.length === 0) return false;
 
-    const now = Date.now();
+    const moment = momentNow();
     this.pendingProceed = undefined;
-    if (this.lastShowMs !== 0 && now - this.lastShowMs < this.interstitialDelay) return false;
+    if (this.lastShowMs !== 0 && this.sinceLastShow(moment) < this.interstitialDelay) return false;
 
     let shownLast: InterstitialAdUnit | undefined;
     for (const candidate of candidates) {
@@ -47,13 +50,13 @@ export class InterstitialAdManager implements NavigationInterceptor {
       if (!this.networkAllows()) continue;
       if (candidate !== this.lastShownUnit) {
         this.lastShownUnit = candidate;
-        this.showUnit(candidate, proceed, now);
+        this.showUnit(candidate, proceed, moment);
         return true;
       }
       shownLast = candidate;
     }
     if (!shownLast) return false;
-    this.showUnit(shownLast, proceed, now);
+    this.showUnit(shownLast, proceed, moment);
     return true;
   }
 
@@ -83,9 +86,17 @@ export class InterstitialAdManager implements NavigationInterceptor {
     proceed?.();
   }
 
-  private showUnit(unit: InterstitialAdUnit, proceed: ProceedStep, now: number): void {
+  /** The time since the last show, also when the device's date has been set back since. */
+  private sinceLastShow(now: Moment): number {
+    const last = this.lastShow;
+    if (last?.wallMs !== this.lastShowMs) return now.wallMs - this.lastShowMs;
+    return elapsedSince(last, now);
+  }
+
+  private showUnit(unit: InterstitialAdUnit, proceed: ProceedStep, now: Moment): void {
     this.pendingProceed = proceed;
-    this.lastShowMs = now;
+    this.lastShowMs = now.wallMs;
+    this.lastShow = now;
     this.clearWatchdog();
     // An SDK that never answers the show must not keep the user from the page.
     this.showWatchdog = setTimeout(() => {

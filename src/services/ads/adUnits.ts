@@ -5,6 +5,7 @@
 
 import { AdUnit } from '../../definition/adUnits';
 import { debugLog } from '../../lib/debugLog';
+import { elapsedSince, type Moment, momentNow } from '../../lib/elapsed';
 import { type AdError, type InterstitialAd, mobileAds, responseInfoText } from '../../platform/ads';
 import { logAnalyticsEvent } from '../analytics';
 import { getEventReporter } from '../reporting/EventReporter';
@@ -41,6 +42,8 @@ export class InterstitialAdUnit extends AdMobAdUnit {
   loading = false;
   loadedAd: InterstitialAd | undefined;
   lastLoadFailureMs = 0;
+  /** The last failed load on both clocks. */
+  private lastLoadFailure: Moment | undefined;
 
   /** The back link; reading it before `attach` is an error. */
   get manager(): InterstitialUnitManager {
@@ -54,7 +57,7 @@ export class InterstitialAdUnit extends AdMobAdUnit {
   }
 
   load(): void {
-    if (Date.now() < this.lastLoadFailureMs + LOAD_FAILURE_BACKOFF_MS) return;
+    if (this.lastLoadFailureMs !== 0 && this.sinceLoadFailure() < LOAD_FAILURE_BACKOFF_MS) return;
     this.loading = true;
     this.loaded = false;
     mobileAds.get().loadInterstitial(
@@ -65,6 +68,13 @@ export class InterstitialAdUnit extends AdMobAdUnit {
         onFailed: (error) => this.onLoadFailed(error),
       },
     );
+  }
+
+  /** The time since the last failed load, also when the device's date has been set back since. */
+  private sinceLoadFailure(): number {
+    const last = this.lastLoadFailure;
+    if (last?.wallMs !== this.lastLoadFailureMs) return Date.now() - this.lastLoadFailureMs;
+    return elapsedSince(last);
   }
 
   onLoaded(ad: InterstitialAd): void {
@@ -80,7 +90,8 @@ export class InterstitialAdUnit extends AdMobAdUnit {
   }
 
   onLoadFailed(_error: AdError): void {
-    this.lastLoadFailureMs = Date.now();
+    this.lastLoadFailure = momentNow();
+    this.lastLoadFailureMs = this.lastLoadFailure.wallMs;
     this.loaded = false;
     this.loading = false;
   }

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RateSettings } from '../../definition/settings';
 import { setDebugPrintHook } from '../../lib/debugLog';
+import { must } from '../../lib/must';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import type { RateAnswer } from './RateDialog';
 import {
@@ -339,5 +340,51 @@ describe('module functions', () => {
     } finally {
       preferences.override(undefined);
     }
+  });
+});
+
+describe('two windows of the app on one store', () => {
+  it.each([
+    ['NO THANKS', { doNotOpenAgain: 'true', minimumDate: String(T + 3 * DAY) }],
+    ['MAYBE LATER', { doNotOpenAgain: 'false', minimumDate: String(T + 4 * DAY + 2 * DAY) }],
+  ])('an answer given in one (%s) is what the other finds before it asks', async (button, expected) => {
+    const first = await startedManager();
+    const second = await startedManager();
+    now = T + 4 * DAY;
+    const shown = first.showIfDue();
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await shown;
+    });
+    void second.showIfDue();
+    await act(async () => {});
+    expect(presented).toBe(1);
+    expect(second.rateTracker?.isDue()).toBe(false);
+    expect(stored()).toEqual({ launches: '2', ...expected });
+  });
+
+  it('a later answer in the other keeps the refusal and both launches', async () => {
+    const first = await startedManager();
+    const second = await startedManager();
+    now = T + 4 * DAY;
+    // The other window already shows its prompt when the first refuses.
+    const shownSecond = second.showIfDue();
+    await act(async () => {});
+    const secondDialog = screen.getByRole('dialog');
+    const shownFirst = first.showIfDue();
+    await act(async () => {});
+    const firstDialog = screen.getAllByRole('dialog').find((dialog) => dialog !== secondDialog);
+    await act(async () => {
+      fireEvent.click(
+        within(must(firstDialog, 'the first dialog')).getByRole('button', { name: 'NO THANKS' }),
+      );
+      await shownFirst;
+    });
+    await act(async () => {
+      fireEvent.click(within(secondDialog).getByRole('button', { name: 'MAYBE LATER' }));
+      await shownSecond;
+    });
+    expect(stored()).toEqual({ doNotOpenAgain: 'true', launches: '2', minimumDate: String(now + 2 * DAY) });
   });
 });

@@ -126,7 +126,7 @@ export class RatePromptManager {
     const present = this.presenter;
     if (!present || !this.isReady || this.showing || !rateTracker.isDue()) return Promise.resolve();
     this.showing = true;
-    return this.show(present, settings, rateTracker, isMounted).finally(() => {
+    return this.showIfStillDue(present, settings, rateTracker, isMounted).finally(() => {
       this.showing = false;
     });
   }
@@ -134,6 +134,17 @@ export class RatePromptManager {
   /** The dismissal: the same as "MAYBE LATER". */
   onRatePromptLater(): Promise<void> {
     return this.rateTracker?.send('laterPressed') ?? Promise.resolve();
+  }
+
+  /** Another window of the app may have answered the prompt meanwhile: asks the store first. */
+  private async showIfStillDue(
+    present: RateDialogPresenter,
+    settings: RateSettings,
+    tracker: RateTracker,
+    isMounted: () => boolean,
+  ): Promise<void> {
+    await tracker.refresh();
+    if (tracker.isDue()) await this.show(present, settings, tracker, isMounted);
   }
 
   private async show(
