@@ -501,6 +501,3 @@ export const defineGalleryTheme = lazy((): Theme => definePageTheme(pageAppBarSt
 export const defineDashboardTheme = lazy(
   (): Theme => definePageTheme(pageAppBarStyle(DASHBOARD_APP_BAR_COLOR)),
 );
-
-/** The gallery page theme, built on first use. */
-export const galleryTheme = defineGalleryTheme;
