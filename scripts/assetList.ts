@@ -12,13 +12,13 @@ export const GALLERY_FOLDER = 'downloaded_assets/photogallery_1641389455_177afc6
 /** Phone wallpaper size of the gallery pictures and full-page backgrounds. */
 export const WALLPAPER_SIZE = { width: GALLERY_PICTURE_WIDTH, height: 1920 } as const;
 /** Size of the wide card and header pictures. */
-export const CARD_SIZE = { width: 1080, height: 600 } as const;
+const CARD_SIZE = { width: 1080, height: 600 } as const;
 
-export const FULL_QUALITY = 90;
-export const GRID_QUALITY = 75;
+const FULL_QUALITY = 90;
+const GRID_QUALITY = 75;
 export const GRID_MAX_WIDTH = GRID_COPY_WIDTH;
 
-export function galleryAssetPath(time: number): string {
+function galleryAssetPath(time: number): string {
   return `${GALLERY_FOLDER}/file_${time}.jpg`;
 }
 
@@ -48,7 +48,7 @@ function styleIndex(name: string): number {
 }
 
 /** The pictures outside the gallery: drawer header, dashboard background and the dashboard cards. */
-export const EXTRA_PICTURES: readonly (Omit<PictureJob, 'outputs'> & { readonly assetPath: string })[] = [
+const EXTRA_PICTURES: readonly (Omit<PictureJob, 'outputs'> & { readonly assetPath: string })[] = [
   {
     assetPath: 'downloaded_assets/file_1656229903495.jpg',
     key: 'drawer-header',

@@ -8,12 +8,12 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Whether a chunk holds one of `modules` (ids ending so). */
-export function holdsModule(moduleIds: readonly string[], modules: readonly string[]): boolean {
+function holdsModule(moduleIds: readonly string[], modules: readonly string[]): boolean {
   return moduleIds.some((id) => modules.some((module) => id.endsWith(module)));
 }
 
 /** A source map's mappings with one line put before the first. */
-export function shiftMappings(mappings: string): string {
+function shiftMappings(mappings: string): string {
   return `;${mappings}`;
 }
 

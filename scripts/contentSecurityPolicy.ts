@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import { DEFAULT_PRIVACY_POLICY_URL } from '../src/definition/privacyPolicyAddress';
 
 /** The build settings the policy depends on (the VITE_* values). */
-export type PolicySettings = Readonly<Record<string, string | undefined>>;
+type PolicySettings = Readonly<Record<string, string | undefined>>;
 
 /** Hosts the Firebase web SDK talks to once a Firebase configuration is built in. */
 const FIREBASE_HOSTS = ['https://firebaseinstallations.googleapis.com', 'https://firebase.googleapis.com'];
@@ -38,7 +38,7 @@ export function connectSources(settings: PolicySettings): string[] {
   return [...new Set(sources.filter((source): source is string => source !== null))];
 }
 
-export interface PolicyOptions {
+interface PolicyOptions {
   /** The dev server: its module reloading talks over a WebSocket. */
   readonly dev: boolean;
   /** 'sha256-…' sources of the inline scripts the page carries (the dev server's React preamble). */

@@ -38,7 +38,7 @@ export function startupFiles(
 }
 
 /** The <meta> of index.html that names the start-up's scripts, separated by spaces. */
-export const STARTUP_SCRIPTS_META = 'startup-scripts';
+const STARTUP_SCRIPTS_META = 'startup-scripts';
 
 export function startupPreload(alsoModules: readonly string[] = []): Plugin {
   let base = '/';

@@ -5,7 +5,7 @@ export type Rgb = readonly [number, number, number];
 
 export type NonEmpty<T> = readonly [T, ...T[]];
 
-export function hsl(hue: number, saturation: number, lightness: number): Rgb {
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const h = (((hue % 360) + 360) % 360) / 360;
   const s = clamp01(saturation);
   const l = clamp01(lightness);

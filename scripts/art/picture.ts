@@ -3,7 +3,7 @@ import { labelSvg } from './label';
 import { createRandom, cyclic } from './random';
 import { type Canvas, n, radial, STYLES } from './styles';
 
-export interface PictureSpec {
+interface PictureSpec {
   /** Seed text: the same key always gives the same picture. */
   readonly key: string;
   readonly width: number;

@@ -17,7 +17,7 @@ export function cyclic<T>(items: readonly T[], index: number): T {
 }
 
 /** FNV-1a hash of a text, used to turn a picture's key into a seed. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -16,7 +16,7 @@ export interface Canvas {
   id(prefix: string): string;
 }
 
-export type Style = (canvas: Canvas) => void;
+type Style = (canvas: Canvas) => void;
 
 /** Number formatting that keeps the SVG short. */
 export function n(value: number): string {
@@ -39,14 +39,7 @@ function stops(list: readonly Stop[]): string {
     .join('');
 }
 
-export function linear(
-  c: Canvas,
-  x1: number,
-  y1: number,
-  x2: number,
-  y2: number,
-  list: readonly Stop[],
-): string {
+function linear(c: Canvas, x1: number, y1: number, x2: number, y2: number, list: readonly Stop[]): string {
   const id = c.id('l');
   c.defs.push(
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stops(list)}</linearGradient>`,

@@ -1,5 +1,6 @@
 import { must } from '../../src/lib/must';
-export interface BenchOptions {
+
+interface BenchOptions {
   readonly runs: number;
   readonly build: boolean;
   /** Save a CPU profile of each measured phase under bench/profiles/ for finding what is slow. */
@@ -10,7 +11,7 @@ export interface BenchOptions {
   readonly injectCss?: string;
 }
 
-export const USAGE = `usage: npm run bench -- [--runs N] [--no-build] [--profile] [--scroll-ms MS] [--out FILE]
+const USAGE = `usage: npm run bench -- [--runs N] [--no-build] [--profile] [--scroll-ms MS] [--out FILE]
   --runs N       runs of each measurement (default 5)
   --no-build     measure the last build (bench/dist/) instead of building again
   --profile      also save a CPU profile and a trace of each phase to bench/profiles/

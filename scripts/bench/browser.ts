@@ -35,7 +35,7 @@ export interface PhonePage {
 }
 
 /** A script that adds `css` to the page as soon as it has a document element (for experiments). */
-export function styleInjection(css: string): string {
+function styleInjection(css: string): string {
   return `(() => {
     const style = document.createElement('style');
     style.dataset.bench = 'injected';

@@ -9,19 +9,19 @@ import { gzipSizes, isScriptResponse, type ScriptSize } from './scripts';
 
 export const TILE_COUNT = 6;
 export const GALLERY_ROUTE = '/photogallery_1641389455_177afc6d53';
-export const GALLERY_TILE_TITLE = 'Tesmora Wallpapers';
+const GALLERY_TILE_TITLE = 'Tesmora Wallpapers';
 const STEP_TIMEOUT_MS = 90_000;
 const SETTLE_MS = 2_000;
 
 /** A failure of one step, naming the step and what was missing. */
-export class StepError extends Error {
+class StepError extends Error {
   constructor(step: string, message: string) {
     super(`${step}: ${message}`);
     this.name = 'StepError';
   }
 }
 
-export async function withTimeout<T>(work: Promise<T>, ms: number, step: string): Promise<T> {
+async function withTimeout<T>(work: Promise<T>, ms: number, step: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const expired = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new StepError(step, `no answer within ${Math.round(ms / 1000)} s`)), ms);
@@ -270,7 +270,7 @@ export interface CropResult {
   readonly longFrames: LongFrame[];
 }
 
-export interface AppRunOptions {
+interface AppRunOptions {
   readonly distDir: string;
   readonly scrollMs: number;
   /** Where to save CPU profiles, or undefined for none. */

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 
-export interface LoggedResponse {
+interface LoggedResponse {
   readonly url: string;
   readonly type: string;
   readonly mimeType: string;

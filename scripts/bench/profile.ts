@@ -16,12 +16,12 @@ export interface CpuProfile {
   readonly timeDeltas: readonly number[];
 }
 
-export interface TimeShare {
+interface TimeShare {
   readonly name: string;
   readonly ms: number;
 }
 
-export interface ProfileSummary {
+interface ProfileSummary {
   readonly totalMs: number;
   /** Self time by script file ("(program)", "(garbage collector)" and "(idle)" stand for themselves). */
   readonly byFile: TimeShare[];
@@ -80,7 +80,7 @@ export function summarizeProfile(profile: CpuProfile, count = 12): ProfileSummar
   };
 }
 
-export function formatProfile(summary: ProfileSummary): string {
+function formatProfile(summary: ProfileSummary): string {
   const list = (title: string, shares: TimeShare[]) =>
     [title, ...shares.map((share) => `  ${share.ms.toFixed(1).padStart(8)} ms  ${share.name}`)].join('\n');
   return [

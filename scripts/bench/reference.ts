@@ -10,7 +10,7 @@ export interface TileSample {
 
 export const REFERENCE_PATH = '/__bench/reference.html';
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 

@@ -100,8 +100,6 @@ export const FIGURES = {
   },
 } as const satisfies Record<string, FigureSpec>;
 
-export type FigureId = keyof typeof FIGURES;
-
 /** Judges one figure from its per-run values (a run that failed gives an error instead). */
 export function evaluateFigure(
   spec: FigureSpec,
@@ -118,7 +116,7 @@ export function evaluateFigure(
   return { ...spec, summary, pass: judged <= spec.max && errors.length === 0, errors, notes };
 }
 
-export function formatValue(value: number, unit: Unit): string {
+function formatValue(value: number, unit: Unit): string {
   switch (unit) {
     case 'ratio':
       return `${value.toFixed(2)}x`;

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-export interface ScriptBody {
+interface ScriptBody {
   readonly url: string;
   readonly body: Uint8Array;
 }

@@ -1,4 +1,5 @@
 import { must } from '../../src/lib/must';
+
 /** Just enough of source map v3 to tell which source file a place in a built file comes from. */
 export interface RawSourceMap {
   readonly sources: readonly string[];

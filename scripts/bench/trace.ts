@@ -46,12 +46,12 @@ export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
 
-export interface TaskPart {
+interface TaskPart {
   readonly label: string;
   readonly ms: number;
 }
 
-export interface TaskBreakdown {
+interface TaskBreakdown {
   /** Start in trace microseconds. */
   readonly ts: number;
   readonly ms: number;

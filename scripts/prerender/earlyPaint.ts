@@ -13,7 +13,7 @@ export const SNAPSHOT_MARKER = '<!-- early-paint -->';
 /** The script that decides whether to show the snapshot; written into the page, not fetched. */
 export const EARLY_PAINT_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'early-paint.browser.js');
 
-export interface Snapshot {
+interface Snapshot {
   readonly html: string;
   readonly css: string;
   readonly pictures: readonly string[];

@@ -40,7 +40,7 @@ export const rootShown = new Promise<void>((done) => {
  * Resolves when the page has loaded, `screen` has settled (at most 5 s) and the main thread is next
  * idle (at most 2 s later): an idle moment earlier in the start-up would put the SDK before its timers.
  */
-export function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Promise<void> {
+function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Promise<void> {
   const loaded = new Promise<void>((done) => {
     if (document.readyState === 'complete') done();
     else addEventListener('load', () => done(), { once: true });
@@ -53,7 +53,7 @@ export function afterFirstScreen(screen: Promise<void> = Promise.resolve()): Pro
  * The app runner: starts the engagement services, attaches the root after them (in a task of its own,
  * so input waiting behind their last step gets through first), and returns at once.
  */
-export function runAppWithServices(config: AppConfig, state: AppState): void {
+function runAppWithServices(config: AppConfig, state: AppState): void {
   void initEngagementServices(engagementConfig(config, navigationInterceptors))
     .catch(() => undefined)
     .then(yieldTask)
@@ -65,7 +65,7 @@ const navigationInterceptors: NavigationInterceptorRegistry = {
   addInterceptor: (interceptor) => navigationService().addInterceptor(interceptor),
 };
 
-export function runRootWidget(config: AppConfig, state: AppState): void {
+function runRootWidget(config: AppConfig, state: AppState): void {
   initFirebase()
     .then((app) => addFirebaseTracker(app))
     .catch((error: unknown) => logFirebaseInitFailure(error));
@@ -85,15 +85,15 @@ export function runRootWidget(config: AppConfig, state: AppState): void {
   onAppLaunched(config);
 }
 
-export function addFirebaseTracker(_app: unknown): void {
+function addFirebaseTracker(_app: unknown): void {
   navigationService().addInterceptor(firebaseAnalyticsTracker());
 }
 
-export function logFirebaseInitFailure(error: unknown): void {
+function logFirebaseInitFailure(error: unknown): void {
   debugLog('Firebase init(analytics) failed');
   debugLog(error instanceof Error ? error.message : String(error));
 }
 
-export function readConfigOverride(config: AppConfig): AppConfig['languageRepositoryOverride'] {
+function readConfigOverride(config: AppConfig): AppConfig['languageRepositoryOverride'] {
   return config.languageRepositoryOverride;
 }

@@ -11,7 +11,7 @@ import {
  * The browser tests' hold on the gamification refresh: a short beat (still from the worker) and the
  * configuration the built-in backend answers.
  */
-export interface GamificationScript {
+interface GamificationScript {
   /** The beat in milliseconds, in place of five minutes. */
   readonly tickMs?: number;
   /** The JSON object answered for the configuration. */

@@ -436,23 +436,30 @@ function appBarOptions(style: AppBarStyleDef): ThemeOptions['components'] {
   };
 }
 
+/** The scheme's colours on a theme: its surfaces, and the text and icon styles in both text colours. */
+function schemeColoredStyles(scheme: ColorScheme, textStyles: TextThemeDef, iconStyle: IconStyleDef) {
+  const secondary = schemeSecondaryOnDark(scheme);
+  return {
+    colorScheme: scheme,
+    isDark: scheme.brightness === 'dark',
+    primarySurfaceColor: schemePrimaryOnDark(scheme),
+    onPrimarySurfaceColor: secondary,
+    textTheme: recolorTextTheme(textStyles, scheme.onBackground, scheme.onBackground),
+    secondTextTheme: recolorTextTheme(textStyles, secondary, secondary),
+    iconStyle: recolorIconStyle(iconStyle, scheme.onBackground),
+    secondIconStyle: recolorIconStyle(iconStyle, secondary),
+  };
+}
+
 /** The base theme (`AppConfig.appTheme`). */
 export const defineAppTheme = lazy((): Theme => {
   const scheme = defineColorScheme();
   const schemeTheme = themeFromColorScheme(scheme);
   const typography = defaultTextTheme();
-  const secondary = schemeSecondaryOnDark(scheme);
-  const textTheme = recolorTextTheme(baseTextStyles(), scheme.onBackground, scheme.onBackground);
-  const secondTextTheme = recolorTextTheme(baseTextStyles(), secondary, secondary);
+  const colored = schemeColoredStyles(scheme, baseTextStyles(), baseIconStyle);
+  const { textTheme } = colored;
   const app: AppThemeDef = Object.freeze({
-    colorScheme: scheme,
-    isDark: scheme.brightness === 'dark',
-    primarySurfaceColor: schemePrimaryOnDark(scheme),
-    onPrimarySurfaceColor: secondary,
-    textTheme,
-    secondTextTheme,
-    iconStyle: recolorIconStyle(baseIconStyle, scheme.onBackground),
-    secondIconStyle: recolorIconStyle(baseIconStyle, secondary),
+    ...colored,
     typography,
     componentStyle: baseComponentStyle,
     appBar: undefined,
@@ -469,19 +476,11 @@ function definePageTheme(appBar: AppBarStyleDef | undefined): Theme {
   const base = defineAppTheme();
   const scheme = defineColorScheme();
   const baseApp = base.app!;
-  const secondary = schemeSecondaryOnDark(scheme);
-  const textTheme = recolorTextTheme(baseApp.textTheme, scheme.onBackground, scheme.onBackground);
-  const secondTextTheme = recolorTextTheme(baseApp.textTheme, secondary, secondary);
+  const colored = schemeColoredStyles(scheme, baseApp.textTheme, baseApp.iconStyle);
+  const { textTheme } = colored;
   const app: AppThemeDef = Object.freeze({
     ...baseApp,
-    colorScheme: scheme,
-    isDark: scheme.brightness === 'dark',
-    primarySurfaceColor: schemePrimaryOnDark(scheme),
-    onPrimarySurfaceColor: secondary,
-    textTheme,
-    secondTextTheme,
-    iconStyle: recolorIconStyle(baseApp.iconStyle, scheme.onBackground),
-    secondIconStyle: recolorIconStyle(baseApp.iconStyle, secondary),
+    ...colored,
     appBar: appBar ?? baseApp.appBar,
   });
   const options = schemeThemeOptions(scheme);
@@ -501,6 +500,3 @@ export const defineGalleryTheme = lazy((): Theme => definePageTheme(pageAppBarSt
 export const defineDashboardTheme = lazy(
   (): Theme => definePageTheme(pageAppBarStyle(DASHBOARD_APP_BAR_COLOR)),
 );
-
-/** The gallery page theme, built on first use. */
-export const galleryTheme = defineGalleryTheme;

@@ -6,10 +6,10 @@
  */
 
 /** The builder's own scheme, in the only two spellings that count. */
-export const APP_SCHEMES: readonly string[] = ['velkariV3://', 'velkariv3://'];
+const APP_SCHEMES: readonly string[] = ['velkariV3://', 'velkariv3://'];
 
 /** Schemes handed to another application of the device (compared in lower case). */
-export const SYSTEM_PREFIXES: readonly string[] = ['sms:', 'mailto:', 'market://', 'tel:'];
+const SYSTEM_PREFIXES: readonly string[] = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 export type AddressRoute =
   /** An http(s) address: may load in the in-app web view, or open in the system browser. */
@@ -21,7 +21,7 @@ export type AddressRoute =
   /** Anything else: javascript:, file:, data:, intent:, content:, blob:, unknown schemes, junk. */
   | 'refused';
 
-export interface AddressDecision {
+interface AddressDecision {
   readonly route: AddressRoute;
   /** Why the address was refused; empty otherwise. */
   readonly reason: string;

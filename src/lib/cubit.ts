@@ -1,6 +1,6 @@
 import { valueEquals } from './equality';
 
-export type Listener<S> = (state: S) => void;
+type Listener<S> = (state: S) => void;
 
 /**
  * A state holder: a current immutable state, subscribers told of every new state, and `close`.

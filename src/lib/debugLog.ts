@@ -1,4 +1,4 @@
-export interface DebugLogEntry {
+interface DebugLogEntry {
   readonly message: string;
   readonly time: number;
   readonly sequenceNumber: number;

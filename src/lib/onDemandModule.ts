@@ -10,7 +10,7 @@ export function failedModuleUrl(error: unknown): string | undefined {
 }
 
 /** Imports a module by address; replaced in unit tests, where no chunk is fetched. */
-export type AddressImporter = (href: string) => Promise<unknown>;
+type AddressImporter = (href: string) => Promise<unknown>;
 
 const importByAddress: AddressImporter = (href) => import(/* @vite-ignore */ href);
 

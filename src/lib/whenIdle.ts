@@ -1,4 +1,4 @@
-export interface IdleOptions {
+interface IdleOptions {
   /** The earliest the work may run, from now. */
   readonly afterMs?: number;
   /** The longest the work waits for an idle moment once `afterMs` has passed. */

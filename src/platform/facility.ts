@@ -9,7 +9,7 @@ export function platformName(): 'web' | 'android' | 'ios' {
   return Capacitor.getPlatform() as 'web' | 'android' | 'ios';
 }
 
-export interface Facility<T> {
+interface Facility<T> {
   /** The implementation in use, chosen once at its first use from the platform. */
   get(): T;
   /** Replaces the implementation (tests hand fakes in); `undefined` restores the platform's own. */

@@ -5,7 +5,7 @@ export const DASHBOARD_PATH = '/dashboard_1641388731_4a81b34329';
 export const GALLERY_PATH = '/photogallery_1641389455_177afc6d53';
 export const WEB_PATH = '/website_1652270917_8b38d97ef6';
 
-export interface AnalyticsCall {
+interface AnalyticsCall {
   readonly method: string;
   readonly args: Readonly<Record<string, unknown>> | undefined;
   /** When the stand-in took the call (ms since the epoch). */
@@ -61,7 +61,7 @@ export async function refuseTemporaryFileWrites(page: Page): Promise<void> {
   await page.addInitScript(refuse);
 }
 
-export interface AppFixtureOptions {
+interface AppFixtureOptions {
   /** Script for the browser's test-ad stand-in; by default no interstitial loads, so page changes are not held. */
   adsScript: Record<string, unknown>;
   /**
@@ -71,7 +71,7 @@ export interface AppFixtureOptions {
   expectedPageErrors: readonly (string | RegExp)[];
 }
 
-export interface AppFixtures {
+interface AppFixtures {
   /** The uncaught errors of the app's page so far; every test's page is watched. */
   pageErrors: readonly Error[];
 }
@@ -81,7 +81,7 @@ function matches(error: Error, expected: string | RegExp): boolean {
 }
 
 /** The errors that none of `expected` names, as their stacks. */
-export function unexpectedErrors(errors: readonly Error[], expected: readonly (string | RegExp)[]): string[] {
+function unexpectedErrors(errors: readonly Error[], expected: readonly (string | RegExp)[]): string[] {
   return errors
     .filter((error) => !expected.some((pattern) => matches(error, pattern)))
     .map((error) => error.stack ?? error.message);

@@ -4,7 +4,7 @@ import type { IconRef } from '../types';
 import { materialIconName } from './materialIcons';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_PATHS, type SvgGlyph } from './svgIcons';
 
-export interface AppIconProps {
+interface AppIconProps {
   readonly icon: IconRef;
   /** Size in logical pixels; defaults to the theme's icon size (24 without one). */
   readonly size?: number;

@@ -1,2 +1,2 @@
-export { AppIcon, type AppIconProps, iconGlyph } from './AppIcon';
-export { MATERIAL_ICONS, type MaterialIconName, materialIconName, materialIconRef } from './materialIcons';
+export { AppIcon } from './AppIcon';
+export { materialIconRef } from './materialIcons';

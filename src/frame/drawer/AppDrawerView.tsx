@@ -30,10 +30,10 @@ import {
   headerTextSx,
 } from './drawerTheme';
 
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 const ABOUT_ICON = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
-export interface AppDrawerViewProps {
+interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
   readonly open: boolean;
   readonly onOpen: () => void;
@@ -51,7 +51,7 @@ function Leading({ children, color }: { children: ReactNode; color?: string }) {
 }
 
 /** A row that opens an activity's page: the drawer closes at once, then the page opens. */
-export function DrawerPageEntry({ activity, onClose }: { activity: ActivityConfig; onClose: () => void }) {
+function DrawerPageEntry({ activity, onClose }: { activity: ActivityConfig; onClose: () => void }) {
   const navigator = useNavigator();
   return (
     <ListItem disablePadding>
@@ -66,7 +66,7 @@ export function DrawerPageEntry({ activity, onClose }: { activity: ActivityConfi
 }
 
 /** The fixed "About" row: closes the drawer and pushes the about page directly, without interceptors. */
-export function DrawerAboutEntry({ onClose }: { onClose: () => void }) {
+function DrawerAboutEntry({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const theme = useTheme();
   return (

@@ -12,10 +12,8 @@ import type { TextStyleDef } from '../../definition/types';
 /** Icon size where the ambient theme carries no icon style. */
 const DEFAULT_ICON_SIZE = 24;
 
-/** Divider defaults of the drawer: the white of the scheme at 24 %, 0.75 thick, indented 15 at the start. */
-export const DRAWER_DIVIDER_OPACITY = 0.24;
-export const DRAWER_DIVIDER_THICKNESS = 0.75;
-export const DRAWER_DIVIDER_INDENT = 15;
+/** Divider colour of the drawer: the white of the scheme at 24 %. */
+const DRAWER_DIVIDER_OPACITY = 0.24;
 
 const made = new WeakMap<Theme, Theme>();
 

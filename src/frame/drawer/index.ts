@@ -1,8 +1,1 @@
-export {
-  AppDrawerView,
-  type AppDrawerViewProps,
-  DRAWER_WIDTH,
-  DrawerAboutEntry,
-  DrawerPageEntry,
-} from './AppDrawerView';
-export { drawerTheme } from './drawerTheme';
+export { AppDrawerView } from './AppDrawerView';

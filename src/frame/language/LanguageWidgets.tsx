@@ -31,7 +31,7 @@ function WatchSelected({ store }: { store: LanguageStore }) {
 }
 
 /** The language icon, or a small spinner while the current language loads. */
-export function LanguageIcon({ inAppBar }: { inAppBar: boolean }) {
+function LanguageIcon({ inAppBar }: { inAppBar: boolean }) {
   const store = useLanguageStore();
   const current = useAsyncValue(store.currentLanguageProvider);
   const theme = useTheme();
@@ -72,7 +72,7 @@ export function LanguageBadge({ inAppBar }: { inAppBar: boolean }) {
 }
 
 /** The drop-down of the app's languages; "Try load again" when they could not be loaded. */
-export function LanguageSelector() {
+function LanguageSelector() {
   const store = useLanguageStore();
   const dropDownKey = useId();
   const languages = useAsyncValue(store.availableLanguagesProvider);
@@ -126,7 +126,7 @@ function LanguageDropDown({
 }
 
 /** "Language:" above the drop-down. */
-export function LanguageRow() {
+function LanguageRow() {
   return (
     <Box
       sx={{

@@ -1,5 +1,5 @@
 /** One step of the popup's clip path. */
-export type PathCommand =
+type PathCommand =
   | { readonly op: 'M' | 'L'; readonly x: number; readonly y: number }
   | { readonly op: 'Q'; readonly cx: number; readonly cy: number; readonly x: number; readonly y: number }
   | { readonly op: 'Z' };

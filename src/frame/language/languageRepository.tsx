@@ -12,7 +12,7 @@ export class LanguageEntry {
   ) {}
 }
 
-export const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';
+const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';
 
 /** The source of the app's languages. This runtime has none: both questions fail at once. */
 export class AppLanguageRepository {
@@ -28,13 +28,13 @@ export class AppLanguageRepository {
 }
 
 /** The value of an asynchronous provider. */
-export type AsyncValue<T> =
+type AsyncValue<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'error'; readonly error: unknown; readonly stack: string }
   | { readonly status: 'data'; readonly value: T };
 
 /** An asynchronous value that starts loading at its first watch and loads again on `refresh`. */
-export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
+class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
   private started = false;
   private generation = 0;
 
@@ -88,7 +88,7 @@ export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
 }
 
 /** The selected language, none at first; made anew when the current language gains or loses its value. */
-export class SelectedLanguageNotifier extends Cubit<LanguageEntry | null> {
+class SelectedLanguageNotifier extends Cubit<LanguageEntry | null> {
   constructor(current: AsyncValue<LanguageEntry>) {
     super(current.status === 'data' ? current.value : null);
   }
@@ -99,7 +99,7 @@ export class SelectedLanguageNotifier extends Cubit<LanguageEntry | null> {
 }
 
 /** The language list the drop-down updates: loaded from the repository, replaced by `update`. */
-export class LanguageListNotifier extends AsyncValueCubit<readonly LanguageEntry[]> {
+class LanguageListNotifier extends AsyncValueCubit<readonly LanguageEntry[]> {
   update(change: (list: readonly LanguageEntry[]) => readonly LanguageEntry[]): void {
     const value = this.requireValue();
     if (value !== undefined) this.setValue(change(value));

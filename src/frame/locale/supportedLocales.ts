@@ -12,7 +12,7 @@ export const EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode:
 export const RTL_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 /** Parses "ar-EG", "ar_EG" or "zh-Hant-TW" into its parts, as reported. */
-export function parseLocaleTag(tag: string): AppLocale | undefined {
+function parseLocaleTag(tag: string): AppLocale | undefined {
   const parts = tag.trim().split(/[-_]/).filter(Boolean);
   const [language, ...rest] = parts;
   if (!language || !/^[a-zA-Z]{2,8}$/.test(language)) return undefined;

@@ -4,8 +4,6 @@ import { logAnalyticsEvent } from '../../services/analytics';
 import { captureFailure } from '../../services/reporting/errorReporting';
 import type { AppNavigator, RouteSpec } from '../navigator/AppNavigator';
 
-export type { NavigationInterceptor, ProceedStep } from '../../definition/navigation';
-
 type CompletionStep = () => void;
 
 /** The one way the program opens a page of an activity: interceptors first, then the screen change. */

@@ -115,10 +115,6 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -22,7 +22,7 @@ type BackWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
 };
 
 /** A full-screen overlay above the navigator that takes back presses while it shows. */
-export type BackOverlay = Pick<typeof webFullScreenAd, 'isShown' | 'closeOnBack' | 'subscribe'>;
+type BackOverlay = Pick<typeof webFullScreenAd, 'isShown' | 'closeOnBack' | 'subscribe'>;
 
 export function attachBrowserBack(
   navigator: AppNavigator,
@@ -73,7 +73,7 @@ export function attachBrowserBack(
 }
 
 /** Android back button: the navigator's back path, leaving the app when nothing takes it. */
-export function attachAndroidBack(navigator: AppNavigator): () => void {
+function attachAndroidBack(navigator: AppNavigator): () => void {
   const pending = App.addListener('backButton', () => {
     if (!navigator.handleBack()) void App.exitApp();
   });

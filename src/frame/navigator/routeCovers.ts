@@ -11,7 +11,7 @@ function changed(): void {
 }
 
 /** Marks `route` as covered until the answered step runs. */
-export function coverRoute(route: AppRoute): () => void {
+function coverRoute(route: AppRoute): () => void {
   covers.set(route, (covers.get(route) ?? 0) + 1);
   changed();
   let done = false;

@@ -49,12 +49,12 @@ export function buildBannerSlot(config: ActivityConfig): ReactNode {
 }
 
 /** The frame's post-frame callback: shows the rate prompt when it is due. */
-export function schedulePageRatePrompt(): void {
+function schedulePageRatePrompt(): void {
   showIfDue();
 }
 
 /** Runs `callback` after the frame that follows each build. */
-export function usePostFrameCallback(callback: () => void): void {
+function usePostFrameCallback(callback: () => void): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(frame);
@@ -129,7 +129,7 @@ export function BarTitleText({
   );
 }
 
-export interface PageBar {
+interface PageBar {
   readonly leading: ReactNode;
   readonly title: ReactNode;
   readonly actions: ReactNode[];

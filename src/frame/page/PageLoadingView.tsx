@@ -12,7 +12,7 @@ import { appBarColor, appBarElevation } from './actions';
 import { BarTitleText, LeadingButton, PageBackground } from './PageFrame';
 
 /** How long a page's code may take before its loading view shows: a quick load shows no flash of it. */
-export const PAGE_LOADING_DELAY_MS = 300;
+const PAGE_LOADING_DELAY_MS = 300;
 
 function LoadingBar({ config }: { config: ActivityConfig }) {
   const theme = useTheme();

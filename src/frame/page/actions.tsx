@@ -75,7 +75,7 @@ const openAboutPage = ({ navigator }: ActionContext): void => {
   void navigator.pushNamed('/about');
 };
 
-export function SearchActionButton({ context }: { context: ActionContext }) {
+function SearchActionButton({ context }: { context: ActionContext }) {
   return (
     <ActionIconButton
       label="Search"
@@ -86,7 +86,7 @@ export function SearchActionButton({ context }: { context: ActionContext }) {
   );
 }
 
-export function AboutActionButton({ context }: { context: ActionContext }) {
+function AboutActionButton({ context }: { context: ActionContext }) {
   return <ActionIconButton label="About" icon={ABOUT_ICON} onClick={() => openAboutPage(context)} />;
 }
 

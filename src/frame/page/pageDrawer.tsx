@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../definition';
 import { AppDrawerView } from '../drawer';
 import { useAppConfig } from '../root/contexts';
 
-export interface PageDrawer {
+interface PageDrawer {
   /** Opens the drawer; the app bar's leading button calls it. */
   readonly openDrawer: () => void;
   /** The drawer with its edge swipe area, or nothing on a page without a drawer. */

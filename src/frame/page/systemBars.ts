@@ -19,7 +19,7 @@ function iconsFor(argb: number): 'light' | 'dark' {
  * Gives the status bar the colour of this page's app bar and its theme's icon brightness (derived
  * from the bar's colour where the theme sets no system-bar style) whenever the page comes on screen.
  */
-export function useSystemBarStyle(): void {
+function useSystemBarStyle(): void {
   const theme = useTheme();
   const onScreen = useTopPageRoute();
   const color = appBarColor(theme);

@@ -13,14 +13,8 @@ export function useAppConfig(): AppConfig {
 
 export const MediaStatusCubitContext = createContext<MediaStatusCubit | null>(null);
 
-export function useMediaStatusCubit(): MediaStatusCubit {
-  const cubit = useContext(MediaStatusCubitContext);
-  if (!cubit) throw new Error('useMediaStatusCubit used outside AppRoot');
-  return cubit;
-}
-
 /** The root's own state: a constant empty state. */
-export class RootCubitState {}
+class RootCubitState {}
 export class RootCubit extends Cubit<RootCubitState> {
   constructor() {
     super(new RootCubitState());

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 
-export const SCROLL_THUMB_THICKNESS = 4;
+const SCROLL_THUMB_THICKNESS = 4;
 const SCROLL_THUMB_MIN_LENGTH = 18;
 const SCROLL_THUMB_OPACITY = 0.5;
 
 /** The thumb's place on a track as tall as the viewport. */
-export interface ScrollThumbGeometry {
+interface ScrollThumbGeometry {
   readonly top: number;
   readonly length: number;
 }
@@ -32,10 +32,7 @@ export function scrollThumbGeometry(
  * Keeps `thumb` in step with the offset and sizes of `scroller`, writing its style directly so that
  * scrolling re-renders nothing; the thumb is hidden while nothing overflows.
  */
-export function useScrollThumb(
-  scroller: RefObject<HTMLElement | null>,
-  thumb: RefObject<HTMLElement | null>,
-): void {
+function useScrollThumb(scroller: RefObject<HTMLElement | null>, thumb: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const view = scroller.current;
     const bar = thumb.current;

@@ -12,7 +12,7 @@ import { SearchPanel } from './SearchPanel';
  * Back press with the search bar: always closes the bar; answers true (the page stays) when the bar
  * was open in the state the top bar was built with.
  */
-export function handleBackWithSearchBar(cubit: SearchBarCubit, builtWith: SearchBarState): boolean {
+function handleBackWithSearchBar(cubit: SearchBarCubit, builtWith: SearchBarState): boolean {
   cubit.add(new CloseSearchBar());
   return builtWith.kind === 'open';
 }

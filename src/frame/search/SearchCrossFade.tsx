@@ -3,15 +3,15 @@ import Fade from '@mui/material/Fade';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
-export const SEARCH_CROSS_FADE_MS = 200;
+const SEARCH_CROSS_FADE_MS = 200;
 
 /**
  * A layer is incoming while it is the one to show, outgoing while it fades out, and gone once the
  * first child has faded out (the second is unmounted then).
  */
-export type CrossFadeLayer = 'incoming' | 'outgoing' | 'gone';
+type CrossFadeLayer = 'incoming' | 'outgoing' | 'gone';
 
-export interface SearchCrossFadeProps {
+interface SearchCrossFadeProps {
   /** Show `second` (the search results) instead of `first` (the page's content). */
   readonly showSecond: boolean;
   readonly first: ReactNode;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-export const SEARCH_PANEL_DURATION_MS = 400;
+const SEARCH_PANEL_DURATION_MS = 400;
 /** The ease curve, the same forwards and in reverse. */
-export const SEARCH_PANEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+const SEARCH_PANEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 /**
  * Widens from the top-right corner to its child's full width when open and narrows to nothing when

@@ -13,8 +13,8 @@ import { useNavigator } from '../navigator/NavigatorView';
 import { useSearchCubit } from './contexts';
 import type { SearchResultItem, SearchState } from './SearchCubit';
 
-export const NO_MATCHES_TEXT = 'No matches found';
-export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+const NO_MATCHES_TEXT = 'No matches found';
+const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 const MAX_TITLE_LENGTH = 70;
 const TILE_MARKER = 'data-search-result-tile';
 
@@ -24,7 +24,7 @@ export function searchResultTitle(title: string): string {
 }
 
 /** One hit; a tap opens its page through the navigation service (interceptors first). */
-export function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {
+function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {
   const navigator = useNavigator();
   return (
     <ListItem disablePadding>
@@ -147,5 +147,3 @@ export function SearchResultsView() {
 export function DashboardSearchResults() {
   return <ResultsFrame layout="dashboard" />;
 }
-
-export { DashboardSearchResults as buildSearchResults };

@@ -2,7 +2,7 @@ import type { ActivityConfig, AppConfig } from '../../definition';
 import type { SearchCubit, SearchSource } from './SearchCubit';
 import { TagSearchInput } from './TagSearchInput';
 
-export interface SearchQueryScope {
+interface SearchQueryScope {
   /** The configuration of the page searched from. */
   readonly config: Pick<ActivityConfig, 'searchType'>;
   readonly appConfig: Pick<AppConfig, 'activities'>;
@@ -10,7 +10,7 @@ export interface SearchQueryScope {
 }
 
 /** The search source of the e-commerce search type; this app has none. */
-export function ecommerceSearchRepositoryProvider(): SearchSource {
+function ecommerceSearchRepositoryProvider(): SearchSource {
   throw new Error('This is ecommerceSearchRepositoryProvider stub');
 }
 

@@ -5,19 +5,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useEffect, useState } from 'react';
 import { isNativePlatform } from '../../platform/facility';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import { showDialog } from '../navigator/NavigatorView';
 import { StartupGateCubit, type StartupGateState } from './StartupGateCubit';
 
 const StartupGateContext = createContext<StartupGateCubit | null>(null);
-
-export function useStartupGateCubit(): StartupGateCubit {
-  const cubit = useContext(StartupGateContext);
-  if (!cubit) throw new Error('useStartupGateCubit used outside the start-up gate');
-  return cubit;
-}
 
 type Answer = 'continue';
 

@@ -19,10 +19,10 @@ export type StartupGateState =
   StartupGateInitial | StartupGateOpen | StartupGateExitPrompt | StartupGateReturnPrompt;
 
 /** Held by the gate's state holder; nothing reads it. */
-export class StartupGateSource {}
+class StartupGateSource {}
 
 /** Whether the app must be blocked at start; this app is never blocked. */
-export async function isStartupBlocked(): Promise<boolean> {
+async function isStartupBlocked(): Promise<boolean> {
   return false;
 }
 

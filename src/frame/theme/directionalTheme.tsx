@@ -13,7 +13,7 @@ const cacheLtr = createCache({ key: 'mui' });
 // on `::placeholder` rules (every MUI text input).
 const cacheRtl = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
-export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   return direction === 'rtl' ? cacheRtl : cacheLtr;
 }
 

@@ -18,7 +18,7 @@ export function collapsingElevation(elevation: number | undefined, scrolledUnder
   return scrolledUnder ? (elevation ?? 4) : 0;
 }
 
-export interface CollapsingAppBarProps {
+interface CollapsingAppBarProps {
   /** Shown by the action-overflow rule. */
   readonly actions: readonly AppBarAction[];
   readonly title: ReactNode;

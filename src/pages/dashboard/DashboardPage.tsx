@@ -60,7 +60,7 @@ function tileSpan(tile: DashboardTile): number {
   return tile instanceof LinkCard ? 2 : tile.span;
 }
 
-export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
+function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
   // The build-time picture of this grid goes in the commit that shows the grid, so no frame has both.
   useLayoutEffect(() => dropEarlyPaintStyles(), []);
   return (

@@ -82,7 +82,7 @@ function Snapshot({ config, dashboard }: { config: AppConfig; dashboard: Dashboa
   );
 }
 
-export interface DashboardSnapshot {
+interface DashboardSnapshot {
   readonly html: string;
   readonly css: string;
   /** The tiles' pictures, in layout order: the page asks for them before its styles find them. */

@@ -82,12 +82,12 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
 }
 
 /** The tile an activity card draws: the card's own fields, with the activity tap. */
-export function buildPageCardTile(card: ActivityCard, onTap: () => void): ReactNode {
+function buildPageCardTile(card: ActivityCard, onTap: () => void): ReactNode {
   return <DashboardTileView tile={card} onTap={onTap} />;
 }
 
 /** The tile a link card draws: the card's fields, with the link tap; the grid spans it across both columns. */
-export function buildLinkCardTile(card: LinkCard, onTap: () => void): ReactNode {
+function buildLinkCardTile(card: LinkCard, onTap: () => void): ReactNode {
   return <DashboardTileView tile={card} onTap={onTap} />;
 }
 

@@ -2,7 +2,7 @@
 export const EARLY_TAP_EVENT = 'early-paint-tap';
 
 /** The element that holds the build-time picture, outside the app's root. */
-export const EARLY_PAINT_ID = 'early-paint';
+const EARLY_PAINT_ID = 'early-paint';
 
 /** The index of the dashboard tile last tapped on the build-time picture, once. */
 export function takeEarlyTap(win: Window & { earlyPaintTap?: number } = window): number | undefined {

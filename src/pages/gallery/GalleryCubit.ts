@@ -29,7 +29,7 @@ import {
   OTHER_ERROR_TITLE,
 } from './galleryStates';
 
-export interface GalleryCubitOptions {
+interface GalleryCubitOptions {
   /** Connectivity reports; the platform's own when not given. */
   readonly connectivity?: Connectivity;
   /** The internet check of the connectivity watch; the configured one when not given. */

@@ -17,7 +17,7 @@ import { GRID_COLUMNS, gridGeometry, type RowRange, rowsInView, stepRowsTowards 
 import { PullToRefresh } from './PullToRefresh';
 import './gallery.css';
 
-export interface GalleryGridProps {
+interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly scrollController: GalleryScrollController;
   readonly itemCount: number;

@@ -1,14 +1,14 @@
-export type ScrollDirection = 'forward' | 'reverse' | 'idle';
+type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
 /** One scroll position of the grid. */
-export interface ScrollPosition {
+interface ScrollPosition {
   readonly offset: number;
   readonly maxScrollExtent: number;
   /** Towards later pictures ('forward': the content moves up), back, or not moving. */
   readonly direction: ScrollDirection;
 }
 
-export type ScrollListener = (position: ScrollPosition) => void;
+type ScrollListener = (position: ScrollPosition) => void;
 
 /**
  * The grid's scroll position: the grid reports every position change (at most once a frame), and

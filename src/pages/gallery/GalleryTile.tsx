@@ -61,7 +61,7 @@ const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
  * nothing again, and the fades are animations of their own, which send no events through the page.
  * Without `fade` (or without animations) both change at once.
  */
-export function revealPicture(picture: HTMLImageElement, spinner: HTMLElement | null, fade: boolean): void {
+function revealPicture(picture: HTMLImageElement, spinner: HTMLElement | null, fade: boolean): void {
   picture.classList.add('gallery-tile-picture-loaded');
   const hideSpinner = () => {
     if (spinner) spinner.hidden = true;
@@ -87,7 +87,7 @@ function TileError() {
   );
 }
 
-export interface GalleryTileProps {
+interface GalleryTileProps {
   readonly index: number;
   readonly item: GalleryItem;
 }
@@ -165,7 +165,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   );
 });
 
-export interface GalleryGridItemProps {
+interface GalleryGridItemProps {
   readonly style: GridTileStyle;
   readonly items: readonly GalleryItem[];
   readonly index: number;

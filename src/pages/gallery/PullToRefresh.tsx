@@ -7,7 +7,7 @@ import './gallery.css';
 /** How far the indicator travels per pixel of drag. */
 const DRAG_FACTOR = 0.5;
 /** Travel at which letting go starts a refresh. */
-export const TRIGGER_TRAVEL = 64;
+const TRIGGER_TRAVEL = 64;
 const MAX_TRAVEL = 96;
 /** Where the indicator waits while the refresh runs. */
 const REST_TRAVEL = 56;
@@ -24,7 +24,7 @@ interface IndicatorView {
   readonly phase: Phase;
 }
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   readonly onRefresh: () => Promise<void> | void;
   /** Whether the content is scrolled to its top edge, where a pull may start. */
   readonly atTop: () => boolean;

@@ -2,9 +2,9 @@ export const GRID_COLUMNS = 2;
 /** Space between rows and between columns. */
 export const GRID_SPACING = 4;
 /** Rows kept built above and below the visible ones. */
-export const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 3;
 
-export interface GridGeometry {
+interface GridGeometry {
   readonly columns: number;
   /** Width and height of one square cell. */
   readonly cellSize: number;
@@ -52,7 +52,7 @@ export function rowsInView(
 }
 
 /** Rows built anew in one update of the grid: a long jump is caught up over a few frames. */
-export const ROWS_BUILT_PER_UPDATE = 3;
+const ROWS_BUILT_PER_UPDATE = 3;
 
 /**
  * The next range of built rows on the way from `built` to `goal`: the rows of both are kept, and at

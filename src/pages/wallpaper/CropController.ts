@@ -1,6 +1,6 @@
 import { type Area, type Size, toNaturalPixels } from './cropArea';
 
-export interface CropRequestData {
+interface CropRequestData {
   readonly bytes: Uint8Array;
   /** The chosen area in the picture's own pixels. */
   readonly area: Area;

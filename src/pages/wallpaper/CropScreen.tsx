@@ -31,14 +31,14 @@ const HANDLE_RADIUS = 13;
 /** How long the crop area stays put before it is cut ahead of the press. */
 const AREA_SETTLED_MS = 300;
 
-export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
+type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
 
 /** The screen's width over its height, following rotations and resizes. */
 function screenAspect(): number {
   return window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 1;
 }
 
-export function useScreenAspect(): number {
+function useScreenAspect(): number {
   const [aspect, setAspect] = useState(screenAspect);
   useEffect(() => {
     const onResize = () => setAspect(screenAspect());
@@ -49,7 +49,7 @@ export function useScreenAspect(): number {
 }
 
 /** The crop area's one handle, at the bottom-right corner; the other corners get nothing. */
-export function buildCropCornerHandle(corner: CropCorner): ReactNode {
+function buildCropCornerHandle(corner: CropCorner): ReactNode {
   if (corner !== 'se') return null;
   return <CornerHandle />;
 }
@@ -103,7 +103,7 @@ function toDisplayed(crop: PercentCrop, size: Size): Area {
 }
 
 /** The picture on a white base under a crop area of the screen's proportions. */
-export function CropPage({
+function CropPage({
   controller,
   bytes,
   title,
@@ -235,7 +235,7 @@ export function CropPage({
 }
 
 /** "Crop and set as wallpaper": back to the pager with the progress indicator while the crop runs. */
-export function CropButton({
+function CropButton({
   controller,
   cropCubit,
   bytes,
@@ -286,7 +286,7 @@ export function CropButton({
 }
 
 /** Leaves the crop screen for the pager. */
-export function CloseCropButton({ cropCubit }: { cropCubit: WallpaperCropCubit }) {
+function CloseCropButton({ cropCubit }: { cropCubit: WallpaperCropCubit }) {
   return (
     <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cropCubit.closeCrop()}>
       <AppIcon icon={{ codePoint: 57706, fontFamily: 'MaterialIcons', matchTextDirection: false }} />
@@ -294,7 +294,7 @@ export function CloseCropButton({ cropCubit }: { cropCubit: WallpaperCropCubit }
   );
 }
 
-export interface CropScreenProps {
+interface CropScreenProps {
   readonly title: string;
   readonly bytes: Uint8Array;
   readonly controller: CropController;

@@ -20,10 +20,10 @@ import { SavedFile } from './SavedFile';
 /** Resolves in a later task than the caller's. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-export const DOWNLOAD_NETWORK_ERROR_TEXT =
+const CROPPED_FILE_NAME = 'cropped_image.jpg';
+const DOWNLOAD_NETWORK_ERROR_TEXT =
   'Could not download the wallpaper. Please, check the internet connection.';
-export const WALLPAPER_FAILED_TEXT = 'An error has occurred while trying to set wallpaper.';
+const WALLPAPER_FAILED_TEXT = 'An error has occurred while trying to set wallpaper.';
 
 export class WallpaperCropIdle {
   readonly kind = 'idle';

@@ -9,8 +9,8 @@ import {
 import type { SavedFile } from './SavedFile';
 import { printWallpaperLocation, WallpaperLocation } from './WallpaperLocation';
 
-export const WALLPAPER_SET_TEXT = 'Wallpaper set';
-export const WALLPAPER_ERROR_TEXT = 'There was an error.';
+const WALLPAPER_SET_TEXT = 'Wallpaper set';
+const WALLPAPER_ERROR_TEXT = 'There was an error.';
 
 export class WallpaperInitial {
   readonly kind = 'initial';
@@ -34,7 +34,7 @@ export class WallpaperSetFailure {
 export type WallpaperState = WallpaperInitial | WallpaperSetting | WallpaperSetSuccess | WallpaperSetFailure;
 
 /** One plug-in call for a location code; answers the result text. */
-export type WallpaperCall = (path: string, code: number) => Promise<string>;
+type WallpaperCall = (path: string, code: number) => Promise<string>;
 
 /** The plug-in call: "Wallpaper set" for a positive answer (no answer counts as 1), else the error text. */
 export async function setWallpaperFromFile(
@@ -54,7 +54,7 @@ export async function setWallpaperFromFile(
  * Maps a location to plug-in calls. For both screens the lock screen is set after the home screen
  * has answered, whatever it answered, and the result is a success only when both calls succeeded.
  */
-export async function setWallpaperAt(
+async function setWallpaperAt(
   location: WallpaperLocation,
   path: string,
   call: WallpaperCall,
@@ -75,7 +75,7 @@ export async function setWallpaperAt(
 }
 
 /** Sets the file as wallpaper; any failure becomes the error text, its own text going to the debug print. */
-export async function applyWallpaper(
+async function applyWallpaper(
   file: SavedFile,
   location: WallpaperLocation,
   call: WallpaperCall,

@@ -7,12 +7,6 @@ export const WallpaperLocation = {
 
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
-  WallpaperLocation.homeScreen,
-  WallpaperLocation.lockScreen,
-  WallpaperLocation.both,
-];
-
 /** "WallpaperLocation.homeScreen" and so on. */
 export function printWallpaperLocation(location: unknown): string {
   return `WallpaperLocation.${String(location)}`;

@@ -18,7 +18,7 @@ const ROWS: readonly { label: string; codePoint: number; location: WallpaperLoca
  * dialog route is on top, so there is nothing to trap, and its first frame needs no portal, no
  * hiding of the body's other children and no focus moves. Focus comes in after that frame.
  */
-export function WallpaperLocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
+function WallpaperLocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;

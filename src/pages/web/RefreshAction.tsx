@@ -12,7 +12,7 @@ const SPINNER_SIZE = 20;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /** The Refresh button: a spinner while the page loads, otherwise the refresh icon. */
-export function RefreshButton({ cubit }: { cubit: WebPageCubit }) {
+function RefreshButton({ cubit }: { cubit: WebPageCubit }) {
   const state = useCubitState(cubit);
   if (state instanceof WebViewLoading) {
     return (

@@ -10,7 +10,7 @@ export class WebViewLoading {}
 /** The last load has ended: loaded, stopped or replaced by the offline page. */
 export class WebPageLoaded {}
 
-export type WebPageState = WebPageInitial | WebViewLoading | WebPageLoaded;
+type WebPageState = WebPageInitial | WebViewLoading | WebPageLoaded;
 
 /** The web page's state holder: its loading state, the view's controller and the pull-to-refresh. */
 export class WebPageCubit extends WebViewProgressCubit<WebPageState> {

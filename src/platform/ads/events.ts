@@ -1,4 +1,4 @@
-export interface AdsEventRecord {
+interface AdsEventRecord {
   readonly type: string;
   readonly adUnitId?: string;
   readonly time: number;

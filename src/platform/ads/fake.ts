@@ -12,7 +12,7 @@ import type {
 } from './types';
 
 /** An interstitial of the fake SDK; the test plays the SDK's part through its methods. */
-export class FakeInterstitialAd implements InterstitialAd {
+class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks = {};
   showCalls = 0;
   disposed = false;
@@ -61,7 +61,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: BannerOptions['size'];
   responseInfo: ResponseInfo | null = null;
@@ -112,7 +112,7 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
-export interface PendingInterstitialLoad {
+interface PendingInterstitialLoad {
   readonly adUnitId: string;
   succeed(responseInfo?: ResponseInfo | null): FakeInterstitialAd;
   fail(error?: AdError): void;

@@ -3,8 +3,7 @@ import { capacitorMobileAds } from './capacitor';
 import type { MobileAds } from './types';
 import { webMobileAds } from './web';
 
-export { type AdsEventRecord, adsEvents } from './events';
-export { type AdsScript, type AdsScriptSource, setAdsScriptSource } from './script';
+export { type AdsScript, setAdsScriptSource } from './script';
 export * from './types';
 export { webFullScreenAd } from './web';
 

@@ -29,7 +29,7 @@ export interface AdsScript {
   failDeleteTCString?: boolean;
 }
 
-export type AdsScriptSource = () => AdsScript | undefined;
+type AdsScriptSource = () => AdsScript | undefined;
 
 /**
  * Defaults: the SDK's start answers in the next task (the stand-in has nothing to set up, and the root

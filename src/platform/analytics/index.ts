@@ -4,7 +4,6 @@ import type { UsageAnalytics } from './types';
 import { webUsageAnalytics } from './web';
 
 export type { EventRecordStatus, UsageAnalytics } from './types';
-export { type AnalyticsCallRecord, analyticsCallRecord } from './web';
 
 export const usageAnalytics = defineFacility<UsageAnalytics>({
   web: () => webUsageAnalytics,

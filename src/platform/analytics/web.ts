@@ -1,7 +1,7 @@
 import { debugLog } from '../../lib/debugLog';
 import type { UsageAnalytics } from './types';
 
-export interface AnalyticsCallRecord {
+interface AnalyticsCallRecord {
   readonly method: keyof UsageAnalytics;
   readonly args: Readonly<Record<string, unknown>> | undefined;
   readonly time: number;
@@ -15,7 +15,7 @@ declare global {
 }
 
 /** The calls recorded so far (the same array as `window.__analyticsCalls`). */
-export function analyticsCallRecord(): AnalyticsCallRecord[] {
+function analyticsCallRecord(): AnalyticsCallRecord[] {
   window.__analyticsCalls ??= [];
   return window.__analyticsCalls;
 }

@@ -21,7 +21,7 @@ export const GDPR_DIALOG_RECORD_KEY = 'gdprDialog_record';
 /** A consent string older than this (13 months) is outdated. */
 export const CONSENT_MAX_AGE_MS = 390 * 24 * 60 * 60 * 1000;
 
-export interface StoredAnswer {
+interface StoredAnswer {
   readonly accepted: boolean;
   readonly updatedMs: number;
 }
@@ -53,11 +53,7 @@ interface Choice<T> {
 let dialogCounter = 0;
 
 /** A modal dialog of its own above the app; answers the value of the button the user picks. */
-export function showChoiceDialog<T>(
-  title: string,
-  message: string,
-  choices: readonly Choice<T>[],
-): Promise<T> {
+function showChoiceDialog<T>(title: string, message: string, choices: readonly Choice<T>[]): Promise<T> {
   dialogCounter += 1;
   const titleId = `ads-consent-title-${dialogCounter}`;
   const messageId = `ads-consent-message-${dialogCounter}`;

@@ -3,8 +3,6 @@ import { capacitorDeviceInfo } from './capacitor';
 import type { DeviceInfo } from './types';
 import { webDeviceInfo } from './web';
 
-export type { DeviceInfo, DevicePlatform } from './types';
-
 export const deviceInfo = defineFacility<DeviceInfo>({
   web: () => webDeviceInfo,
   native: () => capacitorDeviceInfo,

@@ -3,7 +3,7 @@ import { base64ToBytes, bytesToBase64 } from './bytes';
 import type { TemporaryFiles } from './types';
 
 /** "file:///data/.../cache/" -> "/data/.../cache". */
-export function fileUriToPath(uri: string): string {
+function fileUriToPath(uri: string): string {
   const path = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }

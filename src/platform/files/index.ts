@@ -6,7 +6,6 @@ import { webTemporaryFiles } from './web';
 export { AssetNetworkError, assetUrl, readAsset } from './assets';
 export {
   baseName,
-  NO_TEMPORARY_DIRECTORY,
   requireTemporaryDirectory,
   type TemporaryFiles,
   writeTemporaryFile,

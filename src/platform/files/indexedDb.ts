@@ -1,5 +1,5 @@
 /** A tiny key-value store in one IndexedDB object store. */
-export interface KeyValueStore<V> {
+interface KeyValueStore<V> {
   get(key: string): Promise<V | undefined>;
   put(key: string, value: V): Promise<void>;
   keys(): Promise<string[]>;

@@ -19,7 +19,7 @@ export interface TemporaryFiles {
   readonly writableFromWorkers?: boolean;
 }
 
-export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';
+const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';
 
 /** Writes a file from bytes or a Blob, handing a Blob over as it is where the store can take one. */
 export async function writeTemporaryFile(

@@ -2,7 +2,7 @@ import { hasIndexedDb, keyValueStore } from './indexedDb';
 import type { TemporaryFiles } from './types';
 
 /** Where the browser's temporary files live: a name space of our own, not a real directory. */
-export const WEB_TEMPORARY_DIRECTORY = '/temporary';
+const WEB_TEMPORARY_DIRECTORY = '/temporary';
 
 const store = keyValueStore<Blob>('tesmora-temporary-files');
 

@@ -3,7 +3,7 @@ import { createCapacitorFirebase } from './capacitor';
 import type { FirebaseAppHandle, FirebaseCore } from './types';
 import { createWebFirebase } from './web';
 
-export type { FirebaseAnalyticsHandle, FirebaseAppHandle, FirebaseCore } from './types';
+export type { FirebaseAnalyticsHandle } from './types';
 
 export const firebaseCore = defineFacility<FirebaseCore>({
   web: () => createWebFirebase(),

@@ -3,7 +3,7 @@ import type { HttpClient, HttpGetOptions } from './types';
 import { DEFAULT_TIMEOUT_MS, HttpTimeoutError } from './web';
 
 /** The part of Capacitor's native HTTP plugin used here. */
-export interface NativeHttp {
+interface NativeHttp {
   get(options: HttpOptions): Promise<NativeResponse>;
 }
 

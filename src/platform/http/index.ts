@@ -3,8 +3,8 @@ import { createNativeHttpClient } from './capacitor';
 import type { HttpClient } from './types';
 import { fetchHttpClient } from './web';
 
-export type { HttpClient, HttpGetOptions, HttpResponse } from './types';
-export { DEFAULT_TIMEOUT_MS, HttpTimeoutError } from './web';
+export type { HttpClient } from './types';
+export { HttpTimeoutError } from './web';
 
 /** `fetch` in the browser; Capacitor's native HTTP on a device, where `fetch` would be cross-origin. */
 export const httpClient = defineFacility<HttpClient>({

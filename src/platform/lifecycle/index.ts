@@ -3,7 +3,7 @@ import { capacitorLifecycle } from './capacitor';
 import type { AppLifecycle } from './types';
 import { webLifecycle } from './web';
 
-export type { AppLifecycle, LifecycleListener, LifecycleState } from './types';
+export type { LifecycleListener, LifecycleState } from './types';
 
 export const appLifecycle = defineFacility<AppLifecycle>({
   web: () => webLifecycle,

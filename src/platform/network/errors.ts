@@ -10,7 +10,7 @@ export class TimeoutError extends Error {
 }
 
 /** The operating system's error behind a socket failure. */
-export interface OsError {
+interface OsError {
   readonly message: string;
   readonly errorCode: number;
 }

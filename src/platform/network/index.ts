@@ -9,16 +9,13 @@ export {
   HttpConnectionError,
   isConnectionError,
   isNetworkFailure,
-  type OsError,
   SocketError,
   TimeoutError,
 } from './errors';
-export { LOOKUP_TIMEOUT_MS, type ReachabilityOptions, reachabilityLookup } from './lookup';
 export type {
   ConnectionKind,
   Connectivity,
   ConnectivityListener,
-  ConnectivityStatus,
   InternetLookup,
 } from './types';
 

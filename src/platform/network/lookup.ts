@@ -1,9 +1,9 @@
 import { SocketError } from './errors';
 import type { InternetLookup } from './types';
 
-export const LOOKUP_TIMEOUT_MS = 3000;
+const LOOKUP_TIMEOUT_MS = 3000;
 
-export interface ReachabilityOptions {
+interface ReachabilityOptions {
   /** The well-known address whose answer proves the internet reachable. */
   readonly url: string;
   readonly timeoutMs?: number;

@@ -3,7 +3,7 @@ import { capacitorOrientation } from './capacitor';
 import type { OrientationControl } from './types';
 import { webOrientation } from './web';
 
-export type { DeviceOrientation, OrientationControl } from './types';
+export type { DeviceOrientation } from './types';
 
 export const orientation = defineFacility<OrientationControl>({
   web: () => webOrientation,

@@ -3,8 +3,6 @@ import { createCapacitorStatusBar } from './capacitor';
 import type { StatusBar } from './types';
 import { createWebStatusBar } from './web';
 
-export type { StatusBar, SystemBarStyle } from './types';
-
 export const statusBar = defineFacility<StatusBar>({
   web: () => createWebStatusBar(),
   native: () => createCapacitorStatusBar(),

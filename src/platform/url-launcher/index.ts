@@ -3,8 +3,6 @@ import { capacitorUrlLauncher } from './capacitor';
 import type { UrlLauncher } from './types';
 import { webUrlLauncher } from './web';
 
-export type { UrlLauncher } from './types';
-
 export const urlLauncher = defineFacility<UrlLauncher>({
   web: () => webUrlLauncher,
   native: () => capacitorUrlLauncher,

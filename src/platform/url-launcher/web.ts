@@ -10,7 +10,7 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
-export interface LaunchRecord {
+interface LaunchRecord {
   readonly url: string;
   readonly time: number;
 }

@@ -8,9 +8,9 @@ import {
   type WallpaperManagerPlugin,
 } from './types';
 
-export type StoredWallpaperLocation = 'home' | 'lock';
+type StoredWallpaperLocation = 'home' | 'lock';
 
-export interface StoredWallpaperInfo {
+interface StoredWallpaperInfo {
   /** Size of the picture in bytes. */
   readonly size: number;
   /** Picture type read from the bytes' signature. */
@@ -23,7 +23,7 @@ interface StoredWallpaper {
   readonly setAt: number;
 }
 
-export type StoredWallpapers = Partial<Record<StoredWallpaperLocation, StoredWallpaperInfo>>;
+type StoredWallpapers = Partial<Record<StoredWallpaperLocation, StoredWallpaperInfo>>;
 
 declare global {
   interface Window {
@@ -43,7 +43,7 @@ const LOCATIONS: Record<number, StoredWallpaperLocation> = {
 };
 
 /** What the browser stand-in holds for each location; survives reloads. */
-export async function storedWallpapers(): Promise<StoredWallpapers> {
+async function storedWallpapers(): Promise<StoredWallpapers> {
   const result: StoredWallpapers = {};
   if (!hasIndexedDb()) return result;
   for (const location of Object.values(LOCATIONS)) {
@@ -51,11 +51,6 @@ export async function storedWallpapers(): Promise<StoredWallpapers> {
     if (stored) result[location] = { size: stored.blob.size, type: stored.blob.type, setAt: stored.setAt };
   }
   return result;
-}
-
-/** The picture the browser stand-in holds for a location, or undefined. */
-export async function storedWallpaperBlob(location: StoredWallpaperLocation): Promise<Blob | undefined> {
-  return (await store.get(location))?.blob;
 }
 
 if (typeof window !== 'undefined') window.__wallpapers = storedWallpapers;

@@ -4,13 +4,9 @@ import { webWebView } from './web';
 
 export { PullToRefreshController } from './pullToRefresh';
 export type {
-  JavaScriptHandlerCallback,
   NavigationDecision,
   NavigationRequest,
-  WebViewCallbacks,
   WebViewController,
-  WebViewFacility,
-  WebViewLoadError,
   WebViewOptions,
   WebViewProps,
 } from './types';

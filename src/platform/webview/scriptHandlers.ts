@@ -5,7 +5,7 @@ import type { JavaScriptHandlerCallback } from './types';
  * '*')`. Pages of the app's own origin also get `window.appWebView.callHandler(name, ...args)`,
  * which posts the same message.
  */
-export interface HandlerCallMessage {
+interface HandlerCallMessage {
   readonly webViewHandler: string;
   readonly args?: unknown[];
 }

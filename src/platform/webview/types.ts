@@ -10,7 +10,7 @@ export interface NavigationRequest {
 }
 
 /** A failure to load (no connection, an unreachable host); an HTTP error status is none. */
-export interface WebViewLoadError {
+interface WebViewLoadError {
   readonly url: string;
   readonly code: string;
   readonly message: string;
@@ -75,7 +75,7 @@ export interface WebViewOptions {
   readonly maximumZoomScale: number;
 }
 
-export interface WebViewCallbacks {
+interface WebViewCallbacks {
   /** Once per view, with its controller. */
   readonly onCreated?: (controller: WebViewController) => void;
   /** Percent loaded, 0 to 100. */

@@ -15,11 +15,11 @@ export class BannerCubit extends Cubit<BannerState> {
   }
 }
 
-export function createBannerCubit(): BannerCubit {
+function createBannerCubit(): BannerCubit {
   return new BannerCubit();
 }
 
-export const BannerCubitContext = createContext<BannerCubit | undefined>(undefined);
+const BannerCubitContext = createContext<BannerCubit | undefined>(undefined);
 
 /** The strip: a hairline on top, 16 above and 8 below, the banner centred inside the safe area. */
 export function buildBannerContainer(view: BannerAdViewProps | undefined): ReactNode {
@@ -47,7 +47,7 @@ export function buildBannerContainer(view: BannerAdViewProps | undefined): React
 }
 
 /** The slot's content at one build: the banner the repository picks for the page, in its strip. */
-export function buildBannerSlotContent(config: ActivityConfig, cubit: BannerCubit): ReactNode {
+function buildBannerSlotContent(config: ActivityConfig, cubit: BannerCubit): ReactNode {
   const view = bannerAdRepository().pickBanner(config);
   return (
     <BannerCubitContext.Provider value={cubit}>{buildBannerContainer(view)}</BannerCubitContext.Provider>

@@ -5,7 +5,7 @@ import { getEventReporter } from '../reporting/EventReporter';
 import type { InterstitialAdUnit } from './adUnits';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
-export const ADMOB_NETWORK = 'admob';
+const ADMOB_NETWORK = 'admob';
 
 /** How long a shown ad may stay silent (neither opened nor failed) before the held page change runs. */
 export const SHOW_ANSWER_TIMEOUT_MS = 5000;

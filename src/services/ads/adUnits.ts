@@ -15,13 +15,13 @@ import { initAdsSdk } from './adsSdk';
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
 /** What an interstitial unit asks of the manager it is attached to (the interstitial manager). */
-export interface InterstitialUnitManager {
+interface InterstitialUnitManager {
   onAdOpened(): void;
   releasePendingProceed(): void;
 }
 
 /** The repository a banner unit is linked to (the banner repository). */
-export interface BannerUnitRepository {
+interface BannerUnitRepository {
   readonly units: readonly BannerAdUnit[];
 }
 

@@ -1,6 +1,6 @@
 import { type ActivityConfig, GalleryActivityConfig, galleryActivityConfig } from '../../definition';
 
-export interface TestPageFields {
+interface TestPageFields {
   path?: string;
   showBanner?: boolean;
   showInterstitial?: boolean;

@@ -1,6 +1,6 @@
 import { type EventRecordStatus, usageAnalytics } from '../../platform/analytics';
 
-export type AnalyticsParameters = Readonly<Record<string, string>>;
+type AnalyticsParameters = Readonly<Record<string, string>>;
 
 /**
  * Sends one named event with its text parameters to the usage-analytics service and answers the

@@ -9,7 +9,7 @@ import {
   setAnalyticsVersionName,
 } from './setup';
 
-export interface LaunchConfig extends AnalyticsSetupConfig {
+interface LaunchConfig extends AnalyticsSetupConfig {
   readonly applicationId: string;
 }
 

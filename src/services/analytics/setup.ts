@@ -19,7 +19,7 @@ interface AnalyticsAgentBuilder {
 let agentBuilder: AnalyticsAgentBuilder | undefined;
 
 /** The process-wide agent builder; its creation starts the native builder. */
-export function analyticsAgentBuilder(): AnalyticsAgentBuilder {
+function analyticsAgentBuilder(): AnalyticsAgentBuilder {
   if (agentBuilder === undefined) {
     const builder = usageAnalytics.get();
     void builder.initializeFlurryBuilder();
@@ -29,7 +29,7 @@ export function analyticsAgentBuilder(): AnalyticsAgentBuilder {
 }
 
 /** The API key of the running platform: iOS first, then Android, else "". */
-export function analyticsApiKey(config: AnalyticsSetupConfig): string {
+function analyticsApiKey(config: AnalyticsSetupConfig): string {
   const keys = { androidAPIKey: config.analyticsApiKeyAndroid, iosAPIKey: config.analyticsApiKeyIos };
   const platform = platformName();
   if (platform === 'ios') return keys.iosAPIKey;

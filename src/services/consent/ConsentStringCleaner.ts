@@ -2,7 +2,7 @@ import { lazy } from '../../lib/lazy';
 import { type ConsentStringChannel, consentStringChannel } from '../../platform/consent';
 
 /** Client of the native handler "ump_outdate". */
-export class ConsentStringCleaner {
+class ConsentStringCleaner {
   constructor(private readonly channel: () => ConsentStringChannel = () => consentStringChannel.get()) {}
 
   /** Clears the consent string when the native side finds it outdated; answers its verdict. */

@@ -3,7 +3,7 @@ import { lazy } from '../../lib/lazy';
 import { type GdprDialog, gdprDialog } from '../../platform/consent';
 import { deviceInfo } from '../../platform/device';
 
-export const GDPR_TEST_DEVICE_ID = '8F52C0A6E13D94B7C05E2F81A6D39C40';
+const GDPR_TEST_DEVICE_ID = '8F52C0A6E13D94B7C05E2F81A6D39C40';
 
 /** The GDPR consent dialog, shown when the consent API has no form to offer. */
 export class GdprDialogFallback {

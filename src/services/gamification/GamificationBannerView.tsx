@@ -9,7 +9,7 @@ import { debugLog } from '../../lib/debugLog';
 import type { GamificationBanner } from './GamificationConfig';
 import { argbToCss, boundedSize, fontStack, TEXT_SIZE_RANGE, TITLE_SIZE_RANGE } from './styles';
 
-export interface GamificationBannerViewProps {
+interface GamificationBannerViewProps {
   banner: GamificationBanner;
   onTap: () => void;
   onClose: () => void;

@@ -3,7 +3,7 @@
  * icon), on which pages, and whether at all. The content's keys sit beside the common ones.
  */
 
-export type GamificationTypeName = 'banner' | 'icon';
+type GamificationTypeName = 'banner' | 'icon';
 
 /** What the configuration shows. */
 export class GamificationType {
@@ -135,7 +135,7 @@ function readTextList(json: Json, key: string): string[] {
 }
 
 /** The common base of the two content kinds. */
-export abstract class GamificationContent {}
+abstract class GamificationContent {}
 
 export class GamificationBanner extends GamificationContent {
   readonly title: string;
@@ -235,7 +235,7 @@ export class GamificationIcon extends GamificationContent {
 }
 
 /** Builds the content that "type" names from the same flat map. */
-export function parseGamificationContent(json: Json): GamificationContent {
+function parseGamificationContent(json: Json): GamificationContent {
   const type = parseGamificationType(readString(json, 'type'));
   return type === GamificationType.banner
     ? GamificationBanner.fromJson(json)

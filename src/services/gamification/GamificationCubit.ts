@@ -24,7 +24,7 @@ export class GamificationShown extends GamificationState {
 }
 
 /** Five minutes. */
-export const GAMIFICATION_REFRESH_PERIOD_MS = 5 * 60 * 1000;
+const GAMIFICATION_REFRESH_PERIOD_MS = 5 * 60 * 1000;
 
 /**
  * What the gamification overlay shows. Refreshes from the configuration on every beat of a

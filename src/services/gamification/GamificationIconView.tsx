@@ -8,7 +8,7 @@ import { type GamificationIcon, IconLocation } from './GamificationConfig';
 import { IconLocationShape } from './IconLocationShape';
 import { argbToCss, boundedSize, fontStack, TITLE_SIZE_RANGE } from './styles';
 
-export interface GamificationIconViewProps {
+interface GamificationIconViewProps {
   icon: GamificationIcon;
   onTap: () => void;
 }

@@ -17,7 +17,7 @@ import { GamificationIconView } from './GamificationIconView';
  */
 export type GamificationDialogPresenter = (render: (close: () => void) => ReactNode) => void;
 
-export interface GamificationOverlayProps {
+interface GamificationOverlayProps {
   /** The page the overlay sits on. */
   config: Pick<ActivityConfig, 'path'>;
   showDialog: GamificationDialogPresenter;
@@ -30,7 +30,7 @@ interface ContentHandlers {
 }
 
 /** The content for the current state on the page at `path`, or nothing. */
-export function buildGamificationContent(
+function buildGamificationContent(
   state: GamificationState,
   path: string,
   handlers: ContentHandlers,
@@ -107,7 +107,7 @@ export function preloadGamificationWebDialog(): Promise<unknown> {
  * Opens `address` in the web dialog, as a route of its own over the page: back and a tap outside
  * close it, and so does the page's "closeWebView" call, which closes that route only.
  */
-export function openGamificationWebDialog(showDialog: GamificationDialogPresenter, address: string): void {
+function openGamificationWebDialog(showDialog: GamificationDialogPresenter, address: string): void {
   if (!isHttpsAddress(address)) {
     debugLog(`GamificationOverlay: refused to open ${address}: not an https address the app may open`);
     return;

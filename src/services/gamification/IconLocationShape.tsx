@@ -10,7 +10,7 @@ const POINTER_POINTS: Record<IconLocationName, string> = {
   right: `0,0 ${POINTER},${POINTER / 2} 0,${POINTER}`,
 };
 
-export interface IconLocationShapeProps {
+interface IconLocationShapeProps {
   location: IconLocation;
   children: ReactNode;
 }

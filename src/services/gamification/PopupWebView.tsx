@@ -18,7 +18,7 @@ export interface WebViewJsHandler {
   readonly callback: (args: unknown[]) => unknown;
 }
 
-export interface PopupWebViewProps {
+interface PopupWebViewProps {
   readonly url: string;
   readonly jsHandlers: readonly WebViewJsHandler[];
   /** The accessible name of the view's frame. */

@@ -2,13 +2,13 @@ import { createContext } from 'react';
 import { WebViewProgressCubit } from '../../platform/webview/WebViewProgressCubit';
 
 /** Before the popup's first progress report: no spinner. */
-export class PopupWebViewInitial {}
+class PopupWebViewInitial {}
 /** A load is under way: the spinner covers the view. */
 export class PopupWebViewLoading {}
 /** The last load has ended. */
 export class PopupWebViewLoaded {}
 
-export type PopupWebViewStatus = PopupWebViewInitial | PopupWebViewLoading | PopupWebViewLoaded;
+type PopupWebViewStatus = PopupWebViewInitial | PopupWebViewLoading | PopupWebViewLoaded;
 
 /** The popup web view's state holder; its opener creates and closes it. */
 export class PopupWebViewCubit extends WebViewProgressCubit<PopupWebViewStatus> {

@@ -8,7 +8,7 @@ export interface GamificationRefresh {
   readonly handler: HttpHandler;
 }
 
-export type GamificationRefreshOverride = () => Partial<GamificationRefresh> | undefined;
+type GamificationRefreshOverride = () => Partial<GamificationRefresh> | undefined;
 
 let override: GamificationRefreshOverride | undefined;
 

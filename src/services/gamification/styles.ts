@@ -15,7 +15,7 @@ export function fontStack(family: string): string {
 }
 
 /** A range of font sizes (logical pixels) that keeps the content on screen and its controls tappable. */
-export interface SizeRange {
+interface SizeRange {
   readonly min: number;
   readonly max: number;
 }

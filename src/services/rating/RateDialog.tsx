@@ -15,7 +15,7 @@ const BUTTONS: ReadonlyArray<readonly [RateAnswer, string]> = [
   ['no', 'NO THANKS'],
 ];
 
-export interface RateDialogProps {
+interface RateDialogProps {
   readonly message: string;
   /** Runs the button's effect; the dialog stays until it has finished. */
   readonly onAnswer: (answer: RateAnswer) => Promise<void> | void;

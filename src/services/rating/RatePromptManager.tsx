@@ -15,7 +15,7 @@ import {
 import { type RateAnswer, RateDialog } from './RateDialog';
 import { RateTracker } from './RateTracker';
 
-export const RATE_KEY_PREFIX = 'rateApp_';
+const RATE_KEY_PREFIX = 'rateApp_';
 
 /**
  * Shows a dialog as a route; `render` gets the dialog's close handle. Resolves with the answer it was
@@ -53,7 +53,7 @@ const ANSWER_EVENTS: Record<RateAnswer, RatePromptEvent> = {
 };
 
 /** The app's store page: the App Store where an iOS id is known, else the Play Store. */
-export function storePageUrl(platform: string, androidStoreId: string, iosStoreId: string): string {
+function storePageUrl(platform: string, androidStoreId: string, iosStoreId: string): string {
   if (platform === 'ios' && iosStoreId !== '')
     return `https://apps.apple.com/app/id${encodeURIComponent(iosStoreId)}`;
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;

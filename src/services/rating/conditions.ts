@@ -9,7 +9,7 @@ export type RatePromptEvent =
   | 'nativeReviewRequested'
   | 'saved';
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 /** The largest distance from the epoch a date may have. */
 const MAX_DATE_MS = 8_640_000_000_000_000;
 

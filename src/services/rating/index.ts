@@ -1,16 +1,6 @@
 import { lazy } from '../../lib/lazy';
 import { type RateDialogPresenter, type RatePromptConfig, RatePromptManager } from './RatePromptManager';
 
-export type { RatePromptEvent } from './conditions';
-export { type RateAnswer, RateDialog } from './RateDialog';
-export {
-  RATE_KEY_PREFIX,
-  type RateDialogPresenter,
-  type RatePromptConfig,
-  RatePromptManager,
-  storePageUrl,
-} from './RatePromptManager';
-
 /** The process-wide manager. */
 export const ratePromptManager = lazy(() => new RatePromptManager());
 

@@ -1,7 +1,7 @@
 import type * as SentrySdk from '@sentry/react';
 
 /** A hint that carries a one-entry context map; such events get no "activity" tag. */
-export type CaptureContext = Record<string, string>;
+type CaptureContext = Record<string, string>;
 
 type Sdk = Pick<
   typeof SentrySdk,

@@ -37,7 +37,7 @@ import { useElementSize } from '../../wallpaper/useElementSize';
 const HERO_NAME = 'viewer-hero';
 const FLIGHT_MS = 300;
 
-export interface ImageViewerPageProps {
+interface ImageViewerPageProps {
   readonly items: readonly GalleryItem[];
   readonly startIndex: number;
   readonly config: GalleryActivityConfig;

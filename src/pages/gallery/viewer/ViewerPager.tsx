@@ -24,7 +24,7 @@ const PINCH_SETTLE_MS = 250;
 /** Each page is 1.1 times the screen's width: a gap of a tenth of it shows between two pictures. */
 const PAGE_GAP_FRACTION = 0.1;
 
-export interface ViewerPagerProps {
+interface ViewerPagerProps {
   readonly items: readonly GalleryItem[];
   readonly controller: ViewerPageController;
   /** The size of one page: the pager's box. */

@@ -20,7 +20,7 @@ import { currentPageIndex, type ViewerPageController } from './pageController';
 import { Spinner } from './Spinner';
 
 /** The progress dialog while a picture is written and handed to the share sheet. */
-export function SharingProgressDialog() {
+function SharingProgressDialog() {
   return (
     <Dialog open aria-labelledby="sharing-title">
       <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
@@ -55,7 +55,7 @@ export function shareOriginRect(button: Element | null): ShareOrigin | undefined
 }
 
 /** Writes the bytes to the temporary directory under `fileName` and shares that one file. */
-export async function writeAndShareFile(
+async function writeAndShareFile(
   bytes: Uint8Array,
   origin: ShareOrigin | undefined,
   fileName: string,
@@ -67,7 +67,7 @@ export async function writeAndShareFile(
   await services.share.shareFiles([path], origin);
 }
 
-export interface SharePictureRequest {
+interface SharePictureRequest {
   readonly navigator: AppNavigator;
   readonly items: readonly GalleryItem[];
   readonly pageController: ViewerPageController;

@@ -10,7 +10,7 @@ const materialIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
-export interface ViewerButtonsProps {
+interface ViewerButtonsProps {
   readonly onZoom: () => void;
   readonly onShare: (button: HTMLElement) => void;
   /** Absent on iOS, where the button is not shown. */
@@ -23,7 +23,7 @@ const SNACK_BAR_SPACE = 64;
 /** The viewer's app bar (56 px) and the column's margin: the buttons stay below it. */
 const TOP_SPACE = 56 + 16;
 
-export function ShareButton({ onShare }: { onShare: (button: HTMLElement) => void }) {
+function ShareButton({ onShare }: { onShare: (button: HTMLElement) => void }) {
   return (
     <Fab color="secondary" aria-label="Share" onClick={(event) => onShare(event.currentTarget)}>
       <AppIcon icon={materialIcon(58771)} />
@@ -31,7 +31,7 @@ export function ShareButton({ onShare }: { onShare: (button: HTMLElement) => voi
   );
 }
 
-export function SetWallpaperButton({ onSetWallpaper }: { onSetWallpaper: () => void }) {
+function SetWallpaperButton({ onSetWallpaper }: { onSetWallpaper: () => void }) {
   return (
     // Laid out right to left in every locale: the icon stands to the right of the label.
     <Fab

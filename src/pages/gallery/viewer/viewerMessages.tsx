@@ -4,9 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import { Cubit } from '../../../lib/cubit';
 import { useCubitState } from '../../../lib/useCubit';
 
-export const VIEWER_MESSAGE_DURATION_MS = 4000;
+const VIEWER_MESSAGE_DURATION_MS = 4000;
 
-export type ViewerMessageTone = 'error' | 'success';
+type ViewerMessageTone = 'error' | 'success';
 
 export class ViewerMessage {
   constructor(

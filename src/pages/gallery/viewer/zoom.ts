@@ -8,7 +8,7 @@ function activeSlide(swiper: Swiper): HTMLElement | undefined {
 }
 
 /** Marks a zoom container whose picture is to cover the page as soon as it has loaded. */
-export const COVER_PENDING_ATTRIBUTE = 'data-cover-pending';
+const COVER_PENDING_ATTRIBUTE = 'data-cover-pending';
 
 /**
  * The cover ratio a slide's zoom container was given: scale over the contained size that fills the
