@@ -139,10 +139,13 @@ test.describe('with an Arabic device locale', () => {
     expect(button?.x).toBeGreaterThan(viewport.width / 2);
 
     await openDrawer(page);
-    const paper = await drawer(page).boundingBox();
-    if (!paper) throw new Error('The drawer has no box');
-    expect(Math.abs(paper.x + paper.width - viewport.width)).toBeLessThanOrEqual(1);
-    expect(paper.x).toBeGreaterThan(0);
+    // Read once the drawer has slid in: its far edge meets the right edge of the screen.
+    const farEdgeGap = async () => {
+      const paper = await drawer(page).boundingBox();
+      return paper ? Math.abs(paper.x + paper.width - viewport.width) : Number.POSITIVE_INFINITY;
+    };
+    await expect.poll(farEdgeGap).toBeLessThanOrEqual(1);
+    expect((await drawer(page).boundingBox())?.x).toBeGreaterThan(0);
 
     await drawer(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);

@@ -81,7 +81,7 @@ function matches(error: Error, expected: string | RegExp): boolean {
 }
 
 /** The errors that none of `expected` names, as their stacks. */
-function unexpectedErrors(errors: readonly Error[], expected: readonly (string | RegExp)[]): string[] {
+export function unexpectedErrors(errors: readonly Error[], expected: readonly (string | RegExp)[]): string[] {
   return errors
     .filter((error) => !expected.some((pattern) => matches(error, pattern)))
     .map((error) => error.stack ?? error.message);
