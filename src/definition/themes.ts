@@ -318,6 +318,36 @@ const FORCED_COLORS_COMPONENTS: ThemeOptions['components'] = {
   MuiSnackbarContent: { styleOverrides: { root: { [FORCED_COLORS]: { border: '1px solid CanvasText' } } } },
 };
 
+/** The smallest side of a touch target. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * Touch targets of at least 48 x 48, as the toolkit's buttons have: an icon button grows to it around
+ * its icon; a text, outlined or filled button keeps its drawn height and takes taps in a band 48 high
+ * across its middle.
+ */
+const TOUCH_TARGET_COMPONENTS = {
+  MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } } },
+  MuiButton: {
+    styleOverrides: {
+      ...FORCED_COLORS_COMPONENTS.MuiButton?.styleOverrides,
+      root: {
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          insetInline: 0,
+          top: '50%',
+          height: '100%',
+          minHeight: MIN_TOUCH_TARGET,
+          transform: 'translateY(-50%)',
+        },
+      },
+    },
+  },
+  // Wrapped rows of dialog buttons stay apart by the bands' overhang.
+  MuiDialogActions: { styleOverrides: { root: { rowGap: MIN_TOUCH_TARGET - 36 } } },
+} satisfies ThemeOptions['components'];
+
 /**
  * The MUI theme for a colour scheme. Role mapping:
  * - palette.mode: brightness (1)
@@ -360,6 +390,7 @@ function schemeThemeOptions(scheme: ColorScheme): ThemeOptions {
         styleOverrides: { root: { backgroundColor: css(primarySurface), color: css(onPrimarySurface) } },
       },
       ...FORCED_COLORS_COMPONENTS,
+      ...TOUCH_TARGET_COMPONENTS,
     },
   };
 }

@@ -19,7 +19,7 @@ import { navigationService } from '../navigation/NavigationService';
 import { useBackHandler, useNavigator } from '../navigator/NavigatorView';
 import { useRouteCover } from '../navigator/routeCovers';
 import { ScrollThumb, thumbScrollerSx } from '../scrollbar/ScrollThumb';
-import { TOP_INSET } from '../theme/barMetrics';
+import { TOOLBAR_HEIGHT, TOP_INSET } from '../theme/barMetrics';
 import { coverImageSx } from '../theme/coverImage';
 import {
   drawerAboutIconColor,
@@ -224,7 +224,10 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
       onClose={onClose}
       // The rows are built when the drawer starts to open, not with every page.
       ModalProps={{ keepMounted: false }}
+      // The edge strip that catches the opening swipe lies over the page: it starts below the app bar,
+      // so it does not swallow taps on the bar's edge buttons (the menu, the search bar's back arrow).
       slotProps={{
+        swipeArea: { style: { top: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})` } },
         paper: {
           'aria-label': 'Navigation menu',
           sx: { width: DRAWER_WIDTH, maxWidth: '85vw', overflow: 'hidden' },

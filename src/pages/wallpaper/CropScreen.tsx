@@ -28,6 +28,7 @@ const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
 const HANDLE_RADIUS = 13;
+const HANDLE_TOUCH_SIZE = 48;
 /** How long the crop area stays put before it is cut ahead of the press. */
 const AREA_SETTLED_MS = 300;
 
@@ -180,8 +181,9 @@ function CropPage({
           },
           '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
             display: 'block',
-            width: HANDLE_RADIUS * 2 + 8,
-            height: HANDLE_RADIUS * 2 + 8,
+            // Wider than the drawn circle: a finger's reach.
+            width: HANDLE_TOUCH_SIZE,
+            height: HANDLE_TOUCH_SIZE,
             borderRadius: '50%',
             border: 'none',
             background: 'transparent',

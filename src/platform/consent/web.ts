@@ -103,6 +103,7 @@ function showChoiceDialog<T>(title: string, message: string, choices: readonly C
       button.type = 'button';
       button.textContent = choice.label;
       Object.assign(button.style, {
+        minHeight: '48px',
         padding: '10px 16px',
         // Unseen on its fill; drawn in the system's colour when forced colours drop the fill.
         border: '1px solid transparent',
