@@ -24,6 +24,7 @@ import { matchActivityId, type PageBuilders } from '../frame/root/routeTable';
 import { preloadSearchMatcher } from '../frame/search';
 import { debugLog } from '../lib/debugLog';
 import { onDemandModule } from '../lib/onDemandModule';
+import { PreloadQueue } from '../lib/preloadQueue';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { preloadGamificationWebDialog } from '../services/gamification';
 
@@ -42,6 +43,9 @@ function configOf<C extends ActivityConfig>(config: ActivityConfig, kind: Config
   throw new Error(`${config.kindName} is not a ${kind.name}`);
 }
 
+/** The pages' and the on-demand code's preloads: one at a time, and none while a page visited loads. */
+const preloads = new PreloadQueue();
+
 function lazyPage<M, C extends ActivityConfig>(
   kind: ConfigClass<C>,
   load: () => Promise<M>,
@@ -52,9 +56,10 @@ function lazyPage<M, C extends ActivityConfig>(
   const loadOnce = () => module().then(pick);
   return {
     preload: () => loadOnce().catch(() => undefined),
-    // A fresh lazy wrapper per attempt, so a failed download can be tried again.
+    // A fresh lazy wrapper per attempt, so a failed download can be tried again. A page visited is
+    // fetched at once, whichever preload is under way.
     make: () => {
-      const Page = lazy(async () => ({ default: await loadOnce() }));
+      const Page = lazy(async () => ({ default: await preloads.needed(loadOnce()) }));
       return (config) => <Page config={configOf(config, kind)} />;
     },
   };
@@ -87,24 +92,32 @@ const onDemandCode: readonly (() => Promise<unknown>)[] = [
   preloadGamificationWebDialog,
 ];
 
+/** The pages' preloads in their order: the gallery, the likeliest visit, first. */
+const pagePreloads = [
+  lazyPages.gallery_activity.preload,
+  ...Object.entries(lazyPages).flatMap(([kind, page]) => (kind === 'gallery_activity' ? [] : [page.preload])),
+];
+
 /**
- * Fetches the code of every page, and the code they load on demand, as soon as the first screen
- * has painted, so that it is there without the network from then on. The code stays out of the
- * entry script.
+ * Fetches the code of every page, and the code they load on demand, once the first screen has
+ * painted, so that it is there without the network from then on. The code stays out of the entry
+ * script. One fetch at a time, so that a page tapped meanwhile shares the network with one other
+ * fetch at most.
  */
 export function preloadPages(): () => void {
+  let stop: (() => void) | undefined;
   let frame: number | undefined = requestAnimationFrame(() => {
     frame = undefined;
     // The frame asked for is painted before this timer runs.
     timer = setTimeout(() => {
-      for (const page of Object.values(lazyPages)) void page.preload();
-      for (const preload of onDemandCode) void preload();
+      stop = preloads.run([...pagePreloads, ...onDemandCode]);
     }, 0);
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
+    stop?.();
   };
 }
 

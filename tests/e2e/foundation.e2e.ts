@@ -1,9 +1,37 @@
-import { DASHBOARD_PATH, expect, openApp, test, visibleRoute } from './fixtures';
+import { DASHBOARD_PATH, expect, GALLERY_PATH, openApp, test, visibleRoute } from './fixtures';
 
 test('starts on the dashboard route', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle('Tesmora Wallpapers HD');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test.describe("loaded at a page's path, it shows the dashboard at the app's own address", () => {
+  for (const { name, path, address } of [
+    { name: "the gallery's path", path: GALLERY_PATH, address: '/' },
+    {
+      name: "the about page's path with a query and a fragment",
+      path: '/about?from=link#top',
+      address: '/?from=link#top',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openApp(page, path);
+      const shownAddress = () => {
+        const url = new URL(page.url());
+        return `${url.pathname}${url.search}${url.hash}`;
+      };
+      await expect.poll(shownAddress).toBe(address);
+      await page.reload();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+      expect(shownAddress()).toBe(address);
+
+      // The pages opened from there do not change it.
+      await page.getByRole('button', { name: 'About' }).first().click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', '/about');
+      expect(shownAddress()).toBe(address);
+    });
+  }
 });
 
 test('the browser back button pops a pushed route', async ({ page }) => {

@@ -141,6 +141,43 @@ test.describe('a configuration that lists the gallery', () => {
     await expect(page.locator('section.app-page-route')).toHaveCount(2);
   });
 
+  for (const { name, close } of [
+    {
+      name: 'the offer page',
+      close: (page: Page) => offerFrame(page).getByRole('button', { name: 'Close the offer' }).click(),
+    },
+    { name: 'back', close: (page: Page) => page.goBack() },
+  ]) {
+    test(`the gallery's heading takes the focus when ${name} closes the offer opened from the keyboard`, async ({
+      page,
+    }) => {
+      await openGallery(page);
+      await waitForBeat(page);
+      await bannerButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(offerFrame(page).getByRole('heading', { name: 'Offer test page' })).toBeVisible();
+
+      await close(page);
+      await expect(offerDialog(page)).toHaveCount(0);
+      const heading = visibleRoute(page)
+        .locator('header')
+        .getByRole('heading', { name: 'Tesmora Wallpapers' });
+      await expect(heading).toBeFocused();
+      await page.screenshot({ path: `test-results/offer-closed-focus-${name.replaceAll(' ', '-')}.png` });
+      // The next Tab goes on from the heading: to the bar's control after it, not back to the start.
+      await page.keyboard.press('Tab');
+      const after = await heading.evaluate((element) => {
+        const focused = document.activeElement;
+        return (
+          focused !== null &&
+          Boolean(element.compareDocumentPosition(focused) & Node.DOCUMENT_POSITION_FOLLOWING) &&
+          Boolean(element.closest('header')?.contains(focused))
+        );
+      });
+      expect(after, 'the focus moved on to a control after the heading in the bar').toBe(true);
+    });
+  }
+
   test('back closes the offer dialog and leaves the gallery as it was', async ({ page }) => {
     await openGallery(page);
     await waitForBeat(page);

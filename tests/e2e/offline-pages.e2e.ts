@@ -284,3 +284,46 @@ test.describe('code fetched on first use', () => {
     });
   }
 });
+
+/** The on-demand code the tests follow, by the start of its chunk's name. */
+const FOLLOWED_CODE = ['GalleryPage', 'AboutPage', 'WebPage', 'bitap', 'GamificationWebDialog'] as const;
+
+function followedCode(url: string): string | undefined {
+  const name = new URL(url).pathname.split('/').pop() ?? '';
+  return FOLLOWED_CODE.find((code) => name.startsWith(`${code}-`));
+}
+
+test('page code is fetched ahead one script at a time, the gallery first, and a page opened meanwhile at once', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(ON_DEMAND_CODE, async (route) => {
+    const code = followedCode(route.request().url());
+    if (code) {
+      asked.push(code);
+      await released;
+    }
+    await route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => asked).toEqual(['GalleryPage']);
+  // Nothing else is asked for while the gallery's code is on its way.
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['GalleryPage']);
+
+  await visibleRoute(page).getByRole('button', { name: 'About', exact: true }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', '/about');
+  await expect.poll(() => asked).toEqual(['GalleryPage', 'AboutPage']);
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['GalleryPage', 'AboutPage']);
+
+  release();
+  await expect(visibleRoute(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  // The rest follows, the pages before the code they load on demand.
+  await expect.poll(() => asked.slice(2).sort()).toEqual(['GamificationWebDialog', 'WebPage', 'bitap']);
+  expect(asked[2]).toBe('WebPage');
+});

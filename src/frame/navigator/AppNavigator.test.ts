@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type AppRoute, type NavigatorObserver } from './AppNavigator';
-import { attachBrowserBack } from './backButtons';
+import { attachBrowserBack, showAppAddress } from './backButtons';
 
 function setup() {
   const log: string[] = [];
@@ -202,5 +202,27 @@ describe('attachBrowserBack keeps the browser history in step', () => {
     expect(browser.position).toBe(0);
     expect(navigator.routesOnStack).toHaveLength(1);
     detach();
+  });
+});
+
+describe('showAppAddress', () => {
+  it.each([
+    ['a page path', '/gallery_1', '', '', '/'],
+    ['a page path with a query and a fragment', '/about', '?a=1', '#top', '/?a=1#top'],
+    ['a nested path', '/a/b/', '', '', '/'],
+  ])('sets %s to the app address, keeping the entry state', (_name, pathname, search, hash, address) => {
+    const state = { appNavigatorGuard: true };
+    const replaceState = vi.fn();
+    showAppAddress({ location: { pathname, search, hash }, history: { state, replaceState } }, '/');
+    expect(replaceState).toHaveBeenCalledExactlyOnceWith(state, '', address);
+  });
+
+  it('leaves the app address alone', () => {
+    const replaceState = vi.fn();
+    showAppAddress(
+      { location: { pathname: '/', search: '?a=1', hash: '' }, history: { state: null, replaceState } },
+      '/',
+    );
+    expect(replaceState).not.toHaveBeenCalled();
   });
 });

@@ -51,11 +51,13 @@ const PAGE_ROUTE_SELECTOR = 'section.app-page-route';
 
 /**
  * Keyboard focus follows the pages: each page route remembers the element last focused in it, and
- * gets it back when the page is on top again (back from the page it opened), instead of the focus
- * falling to the document's start.
+ * gets it back when the page is on top again (back from the page it opened, or a dialog over it
+ * closed), instead of the focus falling to the document's start. When that element has gone (a
+ * banner hidden as its dialog opened), the page's heading takes the focus.
  */
-function useFocusReturn(topPage: AppRoute | undefined): void {
+function useFocusReturn(stack: readonly AppRoute[], topPage: AppRoute | undefined): void {
   const lastFocused = useRef(new WeakMap<Element, HTMLElement>());
+  const previousTop = useRef<AppRoute | undefined>(undefined);
   useEffect(() => {
     const onFocusIn = (event: FocusEvent) => {
       const target = event.target;
@@ -67,14 +69,22 @@ function useFocusReturn(topPage: AppRoute | undefined): void {
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
   useEffect(() => {
-    if (!topPage) return;
+    const top = stack[stack.length - 1];
+    const closed = previousTop.current !== undefined && !stack.includes(previousTop.current);
+    previousTop.current = top;
+    // Nothing to do while a dialog or popup shows over the page.
+    if (!topPage || top !== topPage) return;
     const active = document.activeElement;
     // Someone else placed the focus already, or it is still on a control that shows.
     if (active && active !== document.body && active.closest(`${PAGE_ROUTE_SELECTOR}:not([hidden])`)) return;
     const section = document.querySelector(`${PAGE_ROUTE_SELECTOR}[data-route-id="${topPage.id}"]`);
     const element = section ? lastFocused.current.get(section) : undefined;
-    if (element?.isConnected && section?.contains(element)) element.focus({ preventScroll: true });
-  }, [topPage]);
+    if (element?.isConnected && section?.contains(element)) {
+      element.focus({ preventScroll: true });
+      if (document.activeElement === element) return;
+    }
+    if (closed) section?.querySelector<HTMLElement>('h1[tabindex="-1"]')?.focus({ preventScroll: true });
+  }, [stack, topPage]);
 }
 
 /**
@@ -90,7 +100,7 @@ export function NavigatorView({
 }) {
   const stack = useStack(navigator);
   const topPage = stack.findLastIndex((route) => route.isPageRoute);
-  useFocusReturn(stack[topPage]);
+  useFocusReturn(stack, stack[topPage]);
   const content = (
     <>
       {stack.map((route, index) => {

@@ -82,7 +82,24 @@ function attachAndroidBack(navigator: AppNavigator): () => void {
   };
 }
 
+/** What the address correction uses of its window. */
+type AddressWindow = { readonly location: Pick<Location, 'pathname' | 'search' | 'hash'> } & {
+  readonly history: Pick<History, 'state' | 'replaceState'>;
+};
+
+/**
+ * The app opens on its dashboard whatever path it was loaded at, and its pages have no address of
+ * their own: the browser's address is set to the app's own, so that it does not name a page that
+ * is not shown. The query, the fragment and the history entry's state stay.
+ */
+export function showAppAddress(win: AddressWindow = window, base = import.meta.env.BASE_URL): void {
+  if (win.location.pathname === base) return;
+  win.history.replaceState(win.history.state, '', `${base}${win.location.search}${win.location.hash}`);
+}
+
 /** Wires the platform's back button to the navigator. */
 export function attachBackButtons(navigator: AppNavigator): () => void {
-  return isNativePlatform() ? attachAndroidBack(navigator) : attachBrowserBack(navigator);
+  if (isNativePlatform()) return attachAndroidBack(navigator);
+  showAppAddress();
+  return attachBrowserBack(navigator);
 }

@@ -111,6 +111,8 @@ export function BarTitleText({
   return (
     <Typography
       component={component}
+      // The live bar's heading can take the focus when the control that had it has gone.
+      tabIndex={component === 'h1' ? -1 : undefined}
       variant="h6"
       noWrap
       sx={{
