@@ -142,9 +142,8 @@ test("the About action and the drawer's About entry open the about page without 
   expect(await navigations(page)).toHaveLength(1);
 });
 
-test('once 120 s have passed, going back shows the interstitial and reports the change when it closes', async ({
-  page,
-}) => {
+/** On a controlled clock: the gallery opened behind the first interstitial, closed, and the next one loaded. */
+async function galleryAfterFirstAd(page: Page): Promise<void> {
   await page.clock.install();
   await openApp(page);
   await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(1);
@@ -152,6 +151,12 @@ test('once 120 s have passed, going back shows the interstitial and reports the 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
   await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(2);
+}
+
+test('once 120 s have passed, going back shows the interstitial and reports the change when it closes', async ({
+  page,
+}) => {
+  await galleryAfterFirstAd(page);
 
   await page.clock.fastForward(120_000);
   await page.goBack();
@@ -172,13 +177,7 @@ test('once 120 s have passed, going back shows the interstitial and reports the 
 test("with the device's date set back by days after an ad, the next shows once 120 s have passed", async ({
   page,
 }) => {
-  await page.clock.install();
-  await openApp(page);
-  await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(1);
-  await galleryTile(page).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
-  await expect.poll(() => countAdsEvents(page, 'interstitialLoaded')).toBe(2);
+  await galleryAfterFirstAd(page);
 
   await page.clock.setSystemTime(Date.now() - 2 * 86_400_000);
   await page.clock.fastForward(60_000);
