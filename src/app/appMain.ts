@@ -7,6 +7,7 @@ import {
   defineGalleryTheme,
   defineWebViewTheme,
 } from '../definition';
+import { debugLog } from '../lib/debugLog';
 import { yieldTask } from '../lib/yieldTask';
 import { preferences } from '../platform/preferences';
 import { startApp } from './startApp';
@@ -28,7 +29,7 @@ const CONFIG_PARTS: readonly (() => unknown)[] = [
 /** The app's start: the two process-wide records, then the start-up sequence. */
 export async function main(): Promise<void> {
   // Only the browser tests' build carries the scripting hooks; every other build drops this branch.
-  if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
+  if (import.meta.env.MODE === 'e2e') await installTestHooks();
   const state = createAppState(async () => preferences.get());
   for (const part of CONFIG_PARTS) {
     await yieldTask();
@@ -38,4 +39,16 @@ export async function main(): Promise<void> {
   const config = createAppConfig();
   await yieldTask();
   await startApp(config, state);
+}
+
+/**
+ * Loads and installs the browser tests' scripting hooks. Their script failing to load leaves the
+ * app as every other build runs it (no hooks), rather than without a dashboard.
+ */
+async function installTestHooks(): Promise<void> {
+  try {
+    (await import('./testHooks')).installTestHooks();
+  } catch (error) {
+    debugLog(`Test hooks not loaded: ${String(error)}`);
+  }
 }

@@ -327,3 +327,13 @@ test('page code is fetched ahead one script at a time, the gallery first, and a 
   await expect.poll(() => asked.slice(2).sort()).toEqual(['GamificationWebDialog', 'WebPage', 'bitap']);
   expect(asked[2]).toBe('WebPage');
 });
+
+test('the dashboard shows when the test build hooks cannot be fetched', async ({ page }) => {
+  await page.route(/\/assets\/testHooks-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await expect(visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' })).toBeVisible();
+  const log = await page.evaluate(() =>
+    (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((entry) => entry.message),
+  );
+  expect(log.filter((message) => message.startsWith('Test hooks not loaded'))).toHaveLength(1);
+});
