@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { must } from '../../src/lib/must';
 import {
   DASHBOARD_PATH,
@@ -113,6 +113,34 @@ test.describe('a configuration that lists the gallery', () => {
     await openGallery(page);
     await expect(bannerTitle(page)).toBeVisible();
   });
+
+  for (const { name, press } of [
+    {
+      name: 'from the keyboard',
+      press: async (page: Page, close: Locator) => {
+        await close.focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+    { name: 'with a tap', press: (_page: Page, close: Locator) => close.tap() },
+  ]) {
+    test(`the gallery's heading takes the focus when the banner is closed ${name}`, async ({ page }) => {
+      await openGallery(page);
+      await waitForBeat(page);
+      const close = visibleRoute(page).getByRole('button', { name: 'Close', exact: true });
+      await press(page, close);
+      await expect(bannerTitle(page)).toHaveCount(0);
+      const heading = visibleRoute(page)
+        .locator('header')
+        .getByRole('heading', { name: 'Tesmora Wallpapers' });
+      await expect(heading).toBeFocused();
+      await page.screenshot({ path: `test-results/banner-closed-focus-${name.replaceAll(' ', '-')}.png` });
+      // The next Tab goes on from the heading, to the bar's next control.
+      await page.keyboard.press('Tab');
+      await expect(visibleRoute(page).locator('header').locator(':focus')).toHaveCount(1);
+      await expect(heading).not.toBeFocused();
+    });
+  }
 
   test('its button opens the offer in the popup web view, which the offer page closes', async ({ page }) => {
     await openGallery(page);

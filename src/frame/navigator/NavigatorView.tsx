@@ -49,6 +49,20 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
 
 const PAGE_ROUTE_SELECTOR = 'section.app-page-route';
 
+function pageRouteSection(routeId: number): Element | null {
+  return document.querySelector(`${PAGE_ROUTE_SELECTOR}[data-route-id="${routeId}"]`);
+}
+
+/** Gives the keyboard focus to the page heading of the page route `section`, where it has one. */
+function focusHeadingIn(section: Element | null): void {
+  section?.querySelector<HTMLElement>('h1[tabindex="-1"]')?.focus({ preventScroll: true });
+}
+
+/** Gives the keyboard focus to the heading of the page at route `routeId`. */
+export function focusPageHeading(routeId: number): void {
+  focusHeadingIn(pageRouteSection(routeId));
+}
+
 /**
  * Keyboard focus follows the pages: each page route remembers the element last focused in it, and
  * gets it back when the page is on top again (back from the page it opened, or a dialog over it
@@ -77,13 +91,13 @@ function useFocusReturn(stack: readonly AppRoute[], topPage: AppRoute | undefine
     const active = document.activeElement;
     // Someone else placed the focus already, or it is still on a control that shows.
     if (active && active !== document.body && active.closest(`${PAGE_ROUTE_SELECTOR}:not([hidden])`)) return;
-    const section = document.querySelector(`${PAGE_ROUTE_SELECTOR}[data-route-id="${topPage.id}"]`);
+    const section = pageRouteSection(topPage.id);
     const element = section ? lastFocused.current.get(section) : undefined;
     if (element?.isConnected && section?.contains(element)) {
       element.focus({ preventScroll: true });
       if (document.activeElement === element) return;
     }
-    if (closed) section?.querySelector<HTMLElement>('h1[tabindex="-1"]')?.focus({ preventScroll: true });
+    if (closed) focusHeadingIn(section);
   }, [stack, topPage]);
 }
 

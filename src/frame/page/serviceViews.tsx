@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import type { ActivityConfig } from '../../definition';
 import { BannerPageUncoveredContext, BannerSlot } from '../../services/ads';
 import { type GamificationDialogPresenter, GamificationOverlay } from '../../services/gamification';
-import { showDialog, useNavigator } from '../navigator/NavigatorView';
+import { focusPageHeading, showDialog, useNavigator, useRoute } from '../navigator/NavigatorView';
 import { useRouteUncovered } from '../navigator/routeCovers';
 
 // The services' views on a page, given what they need of the navigator.
@@ -24,12 +24,17 @@ export function PageBannerSlot({ config }: { config: ActivityConfig }) {
   );
 }
 
-/** The page's gamification overlay; its web dialog opens as a route of the page's navigator. */
+/**
+ * The page's gamification overlay; its web dialog opens as a route of the page's navigator, and
+ * the page's heading takes the focus from a banner that closes.
+ */
 export function PageGamificationOverlay({ config }: { config: Pick<ActivityConfig, 'path'> }) {
   const navigator = useNavigator();
+  const routeId = useRoute().id;
   const present = useCallback<GamificationDialogPresenter>(
     (render) => void showDialog(navigator, render),
     [navigator],
   );
-  return <GamificationOverlay config={config} showDialog={present} />;
+  const focusPage = useCallback(() => focusPageHeading(routeId), [routeId]);
+  return <GamificationOverlay config={config} showDialog={present} focusPage={focusPage} />;
 }

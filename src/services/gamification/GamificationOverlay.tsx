@@ -21,6 +21,8 @@ interface GamificationOverlayProps {
   /** The page the overlay sits on. */
   config: Pick<ActivityConfig, 'path'>;
   showDialog: GamificationDialogPresenter;
+  /** Gives the keyboard focus to the page (its heading): the banner's close hands it there. */
+  focusPage?: () => void;
 }
 
 interface ContentHandlers {
@@ -89,10 +91,10 @@ function buildGamificationContent(
  * The page's top layer: the gamification banner or icon while the configuration lists this page.
  * Renders nothing where no gamification state holder is provided.
  */
-export function GamificationOverlay({ config, showDialog }: GamificationOverlayProps) {
+export function GamificationOverlay({ config, showDialog, focusPage }: GamificationOverlayProps) {
   const cubit = useContext(GamificationCubitContext);
   if (cubit === null) return null;
-  return <OverlayLayer cubit={cubit} path={config.path} showDialog={showDialog} />;
+  return <OverlayLayer cubit={cubit} path={config.path} showDialog={showDialog} focusPage={focusPage} />;
 }
 
 // The dialog and its web view stay out of the start-up code.
@@ -126,10 +128,12 @@ function OverlayLayer({
   cubit,
   path,
   showDialog,
+  focusPage,
 }: {
   cubit: GamificationCubit;
   path: string;
   showDialog: GamificationDialogPresenter;
+  focusPage?: () => void;
 }) {
   const state = useCubitState(cubit);
 
@@ -139,6 +143,8 @@ function OverlayLayer({
       openGamificationWebDialog(showDialog, banner.url);
     },
     onGamificationBannerClose() {
+      // The close button goes with its banner: the focus it held goes to the page, not the body.
+      focusPage?.();
       cubit.hide();
     },
     onGamificationIconTap(icon) {
