@@ -337,3 +337,53 @@ test('the dashboard shows when the test build hooks cannot be fetched', async ({
   );
   expect(log.filter((message) => message.startsWith('Test hooks not loaded'))).toHaveLength(1);
 });
+
+test.describe('a start whose code cannot be fetched', () => {
+  for (const { name, failures } of [
+    { name: 'once', failures: 1 },
+    { name: 'twice in a row', failures: 2 },
+  ]) {
+    test(`${name} loads the page again after a wait, and the app comes up`, async ({ page }) => {
+      let loads = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) loads += 1;
+      });
+      const started = Date.now();
+      await page.route(/\/assets\/appMain-[^/]*\.js$/, (route) =>
+        loads <= failures ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto('/');
+      // The early picture stays on screen while the code is missing.
+      await expect(page.locator('#early-paint')).toBeVisible();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH, {
+        timeout: 20_000,
+      });
+      await expect(page.locator('#early-paint')).toHaveCount(0);
+      expect(loads).toBe(failures + 1);
+      // 2 s after the first failure, 4 s after the second.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(failures === 1 ? 2000 : 6000);
+      await visibleRoute(page).getByRole('button', { name: 'Tesmora Wallpapers' }).click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route-name', GALLERY_PATH);
+    });
+  }
+
+  test('while offline loads the page again as soon as the network is back', async ({ page, context }) => {
+    let refused = false;
+    await page.route(/\/assets\/appMain-[^/]*\.js$/, async (route) => {
+      if (refused) return route.continue();
+      await context.setOffline(true);
+      refused = true;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect.poll(() => refused).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.locator('#early-paint')).toBeVisible();
+    const backOnline = Date.now();
+    await context.setOffline(false);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route-name', DASHBOARD_PATH);
+    await expect(page.locator('#early-paint')).toHaveCount(0);
+    // Sooner than the first wait would have allowed, counted from the failure.
+    expect(Date.now() - backOnline).toBeLessThan(1500);
+  });
+});
