@@ -1,14 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  createContext,
-  memo,
-  type PointerEvent,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, memo, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
 import {
   GALLERY_PICTURE_WIDTH,
   type GalleryActivityConfig,
@@ -21,6 +12,7 @@ import { AppIcon } from '../../definition/icons';
 import { navigationService } from '../../frame/navigation/NavigationService';
 import { useNavigator } from '../../frame/navigator/NavigatorView';
 import { must } from '../../lib/must';
+import { useDownloadGivenUp } from '../../lib/useDownloadGivenUp';
 import { assetUrl } from '../../platform/files';
 import { connectivity } from '../../platform/network';
 import { GRID_COLUMNS, GRID_SPACING } from './gridLayout';
@@ -106,25 +98,7 @@ export const GalleryTile = memo(function GalleryTile({ index, item }: GalleryTil
   // Bumped to fetch a failed picture again, with a fresh element.
   const [attempt, setAttempt] = useState(0);
   const spinnerRef = useRef<HTMLSpanElement>(null);
-  // A cell taken down while its picture still loads (scrolled past, the page left) gives up the
-  // download: on a slow network the cells passed over would otherwise hold up those on screen.
-  const pictureRef = useCallback(
-    (picture: HTMLImageElement | null) => {
-      if (!picture) return;
-      // Attached again (development's double effects): the picture is fetched again.
-      if (!picture.hasAttribute('src')) {
-        picture.sizes = CELL_SIZES;
-        picture.srcset = srcSet;
-        picture.src = src;
-      }
-      return () => {
-        if (picture.complete) return;
-        picture.removeAttribute('srcset');
-        picture.removeAttribute('src');
-      };
-    },
-    [src, srcSet],
-  );
+  const pictureRef = useDownloadGivenUp({ src, srcSet, sizes: CELL_SIZES });
   const onScreen = useContext(TileOnScreenContext);
   // A picture that failed for want of the network loads again once a connection comes back.
   useEffect(() => {

@@ -8,6 +8,7 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryItem } from '../../../definition';
 import { AppIcon } from '../../../definition/icons';
+import { useDownloadGivenUp } from '../../../lib/useDownloadGivenUp';
 import { assetUrl } from '../../../platform/files';
 import { containedSize, coverRatio, type Size } from '../../wallpaper/cropArea';
 import { currentPageIndex, pageAtTranslate, type ViewerPageController } from './pageController';
@@ -42,19 +43,8 @@ function ViewerSlide({ item, size, offScreen }: { item: GalleryItem; size: Size;
   const [failed, setFailed] = useState(false);
   const swiper = useSwiper();
   const container = useRef<HTMLDivElement>(null);
-  const picture = useRef<HTMLImageElement>(null);
   const src = assetUrl(item.image);
-  // A page taken down while its picture still loads (swiped past, the viewer left) gives up the
-  // download, which would otherwise hold up the picture on screen on a slow network.
-  useEffect(() => {
-    const image = picture.current;
-    if (!image) return;
-    // Mounted again (development's double effects): the picture is fetched again.
-    if (!image.hasAttribute('src')) image.src = src;
-    return () => {
-      if (!image.complete) image.removeAttribute('src');
-    };
-  }, [src]);
+  const pictureRef = useDownloadGivenUp({ src });
   const shown = natural ? containedSize(natural, size) : undefined;
   // Until the picture's size is known, its cover ratio is not: a zoom to cover asked meanwhile waits.
   const cover = natural ? coverRatio(natural, size) : undefined;
@@ -74,7 +64,7 @@ function ViewerSlide({ item, size, offScreen }: { item: GalleryItem; size: Size;
         aria-hidden={hidden}
       >
         <img
-          ref={picture}
+          ref={pictureRef}
           src={src}
           alt={item.title}
           draggable={false}
